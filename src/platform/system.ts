@@ -1,0 +1,76 @@
+// System information: platform, device id, installed version, window size.
+import { Capacitor } from '@capacitor/core'
+import { VERSION_CODE, VERSION_NAME } from '@/pages'
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface SystemInfo {
+  platform: PlatformName
+  deviceId: string
+  /** The installed package's version code (473), when the platform reports one. */
+  appVersionCode: number | null
+  /** The installed version name ("4.7.3"). */
+  appVersion: string
+  /** The system's own version text. */
+  osVersion: string
+  windowWidth: number
+  windowHeight: number
+}
+
+const WEB_DEVICE_KEY = 'device_id'
+
+function webDeviceId(): string {
+  try {
+    let id = localStorage.getItem(WEB_DEVICE_KEY)
+    if (!id) {
+      id = crypto.randomUUID?.() ?? `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+      localStorage.setItem(WEB_DEVICE_KEY, id)
+    }
+    return id
+  } catch {
+    return 'web'
+  }
+}
+
+let info: SystemInfo | null = null
+
+function baseInfo(): SystemInfo {
+  return {
+    platform: Capacitor.getPlatform() as PlatformName,
+    deviceId: webDeviceId(),
+    appVersionCode: VERSION_CODE,
+    appVersion: VERSION_NAME,
+    osVersion: typeof navigator !== 'undefined' ? navigator.userAgent : '',
+    windowWidth: typeof window !== 'undefined' ? window.innerWidth : 375,
+    windowHeight: typeof window !== 'undefined' ? window.innerHeight : 740,
+  }
+}
+
+/** Reads what only the native side knows (device id, installed version); called once at start-up. */
+export async function initSystemInfo(): Promise<SystemInfo> {
+  const next = baseInfo()
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const [{ Device }, { App }] = await Promise.all([import('@capacitor/device'), import('@capacitor/app')])
+      const [id, dev, app] = await Promise.all([Device.getId(), Device.getInfo(), App.getInfo()])
+      next.deviceId = id.identifier
+      next.osVersion = dev.osVersion
+      next.appVersion = app.version
+      const code = Number(app.build)
+      next.appVersionCode = Number.isFinite(code) && code > 0 ? code : null
+    } catch (err) {
+      console.error('system information:', err)
+    }
+  }
+  info = next
+  return next
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  if (!info) info = baseInfo()
+  return { ...info, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+}
+
+export function isNative(): boolean {
+  return Capacitor.isNativePlatform()
+}

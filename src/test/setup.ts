@@ -1,0 +1,18 @@
+// Every unit test: the REST double through msw/node, fresh storage, a fresh page stack.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from './server'
+import { resetDb } from '@mock/db'
+import { resetScreen } from '@/platform/screen'
+import { resetInterceptorState } from '@/common/http.interceptor'
+import { feedbackState } from '@/platform/feedback'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  resetDb()
+  localStorage.clear()
+  resetScreen()
+  resetInterceptorState()
+  feedbackState.loading.visible = false
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
