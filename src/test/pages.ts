@@ -1,0 +1,57 @@
+// Page tests: the real page-stack layer and feedback host, mounted once per test.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { PageHost, reLaunch, navigateTo, topPage } from '@/platform/screen'
+import FeedbackHost from '@/platform/FeedbackHost.vue'
+import { installHttpHooks } from '@/common/http'
+import { setStorageSync } from '@/platform/storage'
+import { signedInUser, issueToken, company, COMPANY_CODE, agencyById } from '@mock/data/company'
+
+const Root = defineComponent({ setup: () => () => [h(PageHost), h(FeedbackHost)] })
+
+/** Mounts the app frame (no launch step) and opens `url` as the only page. */
+export async function openPage(url: string, opts: { attachTo?: HTMLElement } = {}): Promise<VueWrapper> {
+  installHttpHooks()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(Root, { attachTo: opts.attachTo ?? document.body, global: { plugins: [pinia] } })
+  await reLaunch(url)
+  await settle()
+  return wrapper
+}
+
+/** Pushes `url` above the current page and waits until it is drawn. */
+export async function pushPage(url: string): Promise<void> {
+  await navigateTo(url)
+  await settle()
+}
+
+/** Waits for pending answers of the REST double and the redraws they cause. */
+export async function settle(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+/** Stores the sign-in values of a seeded user as a real login would. */
+export function signInAs(userId = 101, agencyId?: number): string {
+  const user = signedInUser(userId, agencyId ?? Number(signedInUser(userId, 11).agency_list[0].agency_id))
+  const agency = Number(user.info.last_agency_id)
+  const token = issueToken(userId, agency)
+  setStorageSync('token', token)
+  setStorageSync('agency_id', String(agency))
+  setStorageSync('company_id', String(company.id))
+  setStorageSync('company_code', COMPANY_CODE)
+  setStorageSync('user_info', JSON.stringify(user))
+  setStorageSync('agency_name', agencyById(agency)?.name ?? '')
+  return token
+}
+
+/** The element of the page on top. */
+export function topFrame(wrapper: VueWrapper) {
+  const route = topPage()?.route
+  return wrapper.find(`.page-frame[data-page="${route}"]`)
+}
