@@ -15,6 +15,7 @@ function chromiumPath(): string | undefined {
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8797)
 const webPort = Number(process.env.E2E_PORT ?? 4183)
+const distDir = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +45,7 @@ export default defineConfig({
       timeout: 30000,
     },
     {
-      command: `npx vite preview --port ${webPort} --strictPort`,
+      command: `npx vite preview --port ${webPort} --strictPort --outDir ${distDir}`,
       env: { MOCK_PORT: String(mockPort) },
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
