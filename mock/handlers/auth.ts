@@ -12,13 +12,14 @@ import {
   staffById,
   staffSeed,
 } from '../data/company'
+import { loginPasswordOf } from '../data/passwords'
 
 export const authHandlers = [
   http.post('*/api/login', async ({ request }) => {
     const p = await readParams(request)
     if (String(p.code ?? '') !== COMPANY_CODE) return fail(400, '机构编号不存在')
     const user = staffSeed.find((s) => s.realname === String(p.username ?? ''))
-    if (!user || user.password !== String(p.password ?? '')) return fail(400, '用户名或密码错误')
+    if (!user || loginPasswordOf(user) !== String(p.password ?? '')) return fail(400, '用户名或密码错误')
     if (user.status !== 1) return fail(400, '账号已停用')
     const agencyId = user.agency_id
     return ok({ token: issueToken(user.id, agencyId), agency_id: agencyId, company_id: company.id })

@@ -1,5 +1,6 @@
 // Every handler of the REST double, by area.
 import { authHandlers } from './auth'
 import { testingHandlers } from './testing'
+import { userHandlers } from './user'
 
-export const handlers = [...testingHandlers, ...authHandlers]
+export const handlers = [...testingHandlers, ...authHandlers, ...userHandlers]

@@ -1,0 +1,70 @@
+// The user centre: messages, marking them read, and the two password changes.
+import { http } from 'msw'
+import { authorize, fail, isResponse, ok, readParams } from '../respond'
+import { staffById } from '../data/company'
+import { messagesOf } from '../data/messages'
+import { loginPasswordOf, salaryPasswordOf, setPassword } from '../data/passwords'
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function checkNewPassword(p: Record<string, unknown>): string | null {
+  const next = String(p.new_password ?? '')
+  if (next.length < 6 || next.length > 20) return '新密码长度在6-20个字符之间'
+  if (next !== String(p.new_password2 ?? '')) return '两次输入的密码不相等'
+  return null
+}
+
+export const userHandlers = [
+  http.get('*/api/push/msg', async ({ request }) => {
+    const session = authorize(request)
+    if (isResponse(session)) return session
+    const p = await readParams(request)
+    const page = positiveInt(p.page, 1)
+    const perpage = positiveInt(p.perpage, 20)
+    const box = messagesOf(session.userId, positiveInt(p.agency_id, session.agencyId))
+    const rows = box.slice((page - 1) * perpage, page * perpage).map((m) => ({ ...m }))
+    return ok({ data: rows, current_page: page, per_page: perpage })
+  }),
+
+  http.post('*/api/push/msg/read', async ({ request }) => {
+    const session = authorize(request)
+    if (isResponse(session)) return session
+    const p = await readParams(request)
+    const box = messagesOf(session.userId, positiveInt(p.agency_id, session.agencyId))
+    const message = box.find((m) => String(m.id) === String(p.msg_id ?? ''))
+    if (!message) return fail(400, '消息不存在')
+    message.is_read = 1
+    return ok(null)
+  }),
+
+  http.post('*/api/user/edit/password', async ({ request }) => {
+    const session = authorize(request)
+    if (isResponse(session)) return session
+    const p = await readParams(request)
+    const user = staffById(session.userId)
+    if (!user) return fail(400, '用户不存在')
+    if (String(p.old_password ?? '') !== loginPasswordOf(user)) return fail(400, '旧密码错误')
+    const problem = checkNewPassword(p)
+    if (problem) return fail(400, problem)
+    setPassword(user, 'login', String(p.new_password))
+    return ok(null)
+  }),
+
+  http.post('*/api/salary/edit/password', async ({ request }) => {
+    const session = authorize(request)
+    if (isResponse(session)) return session
+    const p = await readParams(request)
+    const user = staffById(session.userId)
+    if (!user) return fail(400, '用户不存在')
+    const current = salaryPasswordOf(user)
+    // A user without a payslip password sets the first one; the old field is not checked then.
+    if (current && String(p.old_password ?? '') !== current) return fail(400, '旧密码错误')
+    const problem = checkNewPassword(p)
+    if (problem) return fail(400, problem)
+    setPassword(user, 'salary', String(p.new_password))
+    return ok(null)
+  }),
+]
