@@ -1,0 +1,48 @@
+// The chip rule and the picture rule for patients.
+import { colorRgb, is_rgb } from './colorTools'
+import type { PatientAvatar, PatientTag } from '@/types/patient'
+
+export const AVATAR_NAMES = ['boy', 'girl', 'grandpa', 'granny', 'man', 'woman', 'unknown'] as const
+export type AvatarName = (typeof AVATAR_NAMES)[number]
+
+// The packaged pictures go through the bundler so their hashed addresses resolve in the built app.
+const avatarFiles = import.meta.glob<string>('@/static/image/avatar/*.svg', { eager: true, query: '?url', import: 'default' })
+const avatarUrls: Record<string, string> = {}
+for (const [file, url] of Object.entries(avatarFiles)) {
+  const name = file.split('/').pop()!.replace(/\.svg$/, '')
+  avatarUrls[name] = url
+}
+
+/** The URL of the packaged picture "/static/image/avatar/<name>.svg"; an unknown name gets "unknown". */
+export function avatarUrl(name: string | null | undefined): string {
+  return avatarUrls[String(name ?? '')] ?? avatarUrls.unknown ?? ''
+}
+
+/** `full_avatar` when set, else the packaged picture named by `avatar_svg`. */
+export function patientPicture(avatar: PatientAvatar | null | undefined): string {
+  const full = avatar?.full_avatar
+  if (typeof full === 'string' && full.trim() !== '') return full
+  return avatarUrl(avatar?.avatar_svg)
+}
+
+/** 0 (dark text) or 1 (white text) for a chip colour; a tag without colour gets 0. */
+export function tagTextMode(color: string | null | undefined): 0 | 1 {
+  if (!color) return 0
+  const rgb = colorRgb(color)
+  return Array.isArray(rgb) ? is_rgb(rgb[0], rgb[1], rgb[2]) : is_rgb(rgb, undefined, undefined)
+}
+
+/** The tags with `is_rgb` set; at most `limit` of them when a limit is given. */
+export function withChipColours<T extends PatientTag>(tags: T[] | null | undefined, limit?: number): T[] {
+  const list = Array.isArray(tags) ? tags : []
+  const kept = limit === undefined ? list : list.slice(0, limit)
+  return kept.map((tag) => ({ ...tag, is_rgb: tagTextMode(tag?.color) }))
+}
+
+/** Inline style of a chip: the tag's colour behind, dark or white text. */
+export function chipStyle(tag: PatientTag): Record<string, string> {
+  return {
+    background: tag.color || 'transparent',
+    color: tag.is_rgb === 1 ? '#ffffff' : '#333',
+  }
+}
