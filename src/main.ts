@@ -3,28 +3,37 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
+import qs from 'qs'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/base.css'
 import App from './App.vue'
 import { initSystemInfo } from '@/platform/system'
+import { getBaseUrl } from '@/common/config'
+import { storeModules } from '@/store'
 
 async function appEntry() {
   // 1. the control kit (its controls are imported on demand; the language is set once)
   Locale.use('zh-CN', zhCN)
-  // 2. the base URL is read from its setting at every call (common/config)
+  // 2. the API base URL; the request hook reads the setting again at every call
+  const http = getBaseUrl()
   // 3. the date library
   dayjs.locale('zh-cn')
   await initSystemInfo()
   // 4. the request layer; it reads the device id once when it is loaded
-  const http = await import('@/common/http')
-  // 6. the root component with the state container
+  const request = await import('@/common/http')
+  // 5. the query-string encoder (the request layer uses it too)
+  const encoder = qs
+  // 6. the root component with the state container and its two modules; the services of 2 to 5 on it
   const app = createApp(App)
-  app.use(createPinia())
-  app.config.globalProperties.$request = http.$request
+  const store = createPinia()
+  app.use(store)
+  for (const useModule of Object.values(storeModules)) useModule(store)
+  Object.assign(app.config.globalProperties, { http, $request: request.$request, $qs: encoder, $dayjs: dayjs })
+  // An uncaught fault becomes a console line, never a white screen.
   app.config.errorHandler = (err, _instance, info) => console.error(`uncaught (${info}):`, err)
   // 7. the request and response hooks, before the first call
-  http.installHttpHooks()
+  request.installHttpHooks()
   // 8. mount: App's launch step runs and the entry page opens
   app.mount('#app')
 }

@@ -3,6 +3,8 @@ import { get, post } from './http'
 import { getStorageJson, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, switchTab } from '@/platform/screen'
 import type { Agency, SignedInUser } from '@/types/user'
+import { toast } from '@/platform/feedback'
+import { REFUSED_TEXT } from './http.interceptor'
 
 /** What logout removes; agency_short_name, old_agency_id, cid and login_info stay. */
 export const LOGOUT_KEYS = ['token', 'user_info', 'agency_id', 'company_code', 'company_id', 'agency_name', 'filterAppointment'] as const
@@ -46,19 +48,31 @@ export function chooseAgency(agency: Agency, opts: AgencySwitchOptions = {}): bo
     '/api/user/changeAgency',
     { token: getStorageSync('token'), agencyid: agency.id },
     (res) => {
+      const token = res?.data
+      // An answer without a new token stores nothing: the old token stays valid for the old agency.
+      if (typeof token !== 'string' || !token) {
+        finish()
+        toast(REFUSED_TEXT)
+        return
+      }
       setStorageSync('agency_id', String(agency.id))
       setStorageSync('old_agency_id', String(agency.id))
       setStorageSync('agency_name', agency.name ?? '')
-      setStorageSync('token', String(res.data ?? ''))
+      setStorageSync('token', token)
       if (opts.stay) removeStorageSync('filterAppointment')
       get<SignedInUser>(
         '/api/user/info',
-        { token: String(res.data ?? '') },
+        { token },
         (info) => {
-          setStorageSync('user_info', JSON.stringify(info.data))
-          if (opts.stay) setStorageSync('agency_short_name', info.data?.info?.last_agency_short_name ?? '')
           finish()
-          opts.done?.(info.data)
+          const user = info?.data
+          if (!user || typeof user !== 'object' || !user.info || typeof user.info !== 'object') {
+            toast(REFUSED_TEXT)
+            return
+          }
+          setStorageSync('user_info', JSON.stringify(user))
+          if (opts.stay) setStorageSync('agency_short_name', user.info.last_agency_short_name ?? '')
+          opts.done?.(user)
           if (!opts.stay) {
             switchTab('/pages/index/index').then(
               () => removeStorageSync('filterAppointment'),
