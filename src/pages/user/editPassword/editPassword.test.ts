@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
+import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import { getCurrentPages, navigateBack, topPage } from '@/platform/screen'
+import { getStorageSync } from '@/platform/storage'
+import { LOGOUT_KEYS } from '@/common/session'
+
+const FORM = 'pages/user/editPassword/editPassword'
+const CHOICE = 'pages/user/editPassword/index'
+
+function routes() {
+  return getCurrentPages().map((p) => p.route)
+}
+
+function toastText() {
+  return document.body.querySelector('.van-toast')?.textContent ?? ''
+}
+
+async function fill(w: VueWrapper, values: { old?: string; next?: string; again?: string }) {
+  const frame = topFrame(w)
+  await frame.find('input[placeholder="请输入旧密码"]').setValue(values.old ?? '')
+  await frame.find('input[placeholder="请输入新密码"]').setValue(values.next ?? '')
+  await frame.find('input[placeholder="请再次输入新密码"]').setValue(values.again ?? '')
+}
+
+async function submit(w: VueWrapper) {
+  await topFrame(w).find('form').trigger('submit')
+  await settle()
+}
+
+/** Opens the about page, then the choice page, then the form of the given type through the choice rows. */
+async function openForm(type: 0 | 1) {
+  const w = await openPage('/pages/user/aboutus')
+  await pushPage('/' + CHOICE)
+  const rows = topFrame(w).findAll('.van-cell')
+  await rows[type === 0 ? 0 : 1].trigger('click')
+  await settle()
+  return w
+}
+
+const sent: Array<{ path: string; body: Record<string, unknown> }> = []
+beforeEach(() => {
+  sent.length = 0
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  server.events.on('request:start', async ({ request }) => {
+    if (request.method !== 'POST') return
+    const text = await request.clone().text()
+    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : {} })
+  })
+  signInAs()
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+describe('choice page', () => {
+  it.each([
+    [0, '修改工资条密码'],
+    [1, '修改登录密码'],
+  ] as const)('row %i replaces the choice page with the form titled %s', async (type, title) => {
+    const w = await openForm(type)
+    expect(routes()).toEqual(['pages/user/aboutus', FORM])
+    expect(topPage()?.options.type).toBe(String(type))
+    expect(topFrame(w).find('.title-bar__title').text()).toBe(title)
+  })
+
+  it('back from the form returns to the page below the choice page', async () => {
+    await openForm(0)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/user/aboutus'])
+  })
+})
+
+describe('form rules', () => {
+  it('an empty form shows the first message of each field and sends nothing', async () => {
+    const w = await openForm(1)
+    await submit(w)
+    const text = topFrame(w).text()
+    expect(text).toContain('请输入密码')
+    expect(text).toContain('请输入新密码')
+    expect(text).toContain('请重新输入密码')
+    expect(sent.filter((s) => s.path.includes('password'))).toEqual([])
+  })
+
+  it('a confirmation differing in letter case is refused under its field', async () => {
+    const w = await openForm(1)
+    await fill(w, { old: 'orvisca123', next: 'Secret99', again: 'secret99' })
+    await submit(w)
+    expect(topFrame(w).text()).toContain('两次输入的密码不相等')
+    expect(sent.filter((s) => s.path.includes('password'))).toEqual([])
+  })
+
+  it('the rules apply while typing, before any submit', async () => {
+    const w = await openForm(1)
+    await topFrame(w).find('input[placeholder="请输入新密码"]').setValue('abc')
+    await settle()
+    expect(topFrame(w).text()).toContain('长度在6-20个字符之间')
+  })
+})
+
+describe('payslip password', () => {
+  it('sends the form, says 修改成功 and after 2000 ms shows the choice page again', async () => {
+    const w = await openForm(0)
+    await fill(w, { old: '123456', next: '654321', again: '654321' })
+    await submit(w)
+    const call = sent.find((s) => s.path === '/api/salary/edit/password')
+    expect(call?.body).toMatchObject({ old_password: '123456', new_password: '654321', new_password2: '654321', agency_id: '11' })
+    expect(toastText()).toContain('修改成功')
+    expect(routes()).toEqual(['pages/user/aboutus', FORM])
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(routes()).toEqual(['pages/user/aboutus', CHOICE])
+  })
+
+  it('leaving the form before the pause cancels the return', async () => {
+    const w = await openForm(0)
+    await fill(w, { old: '123456', next: '654321', again: '654321' })
+    await submit(w)
+    await navigateBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2500)
+    await settle()
+    expect(routes()).toEqual(['pages/user/aboutus'])
+  })
+
+  it('a wrong old password shows the server text, stops the spinner and keeps the typing', async () => {
+    const w = await openForm(0)
+    await fill(w, { old: '000000', next: '654321', again: '654321' })
+    await submit(w)
+    expect(toastText()).toContain('旧密码错误')
+    const frame = topFrame(w)
+    expect(frame.find('.van-button--loading').exists()).toBe(false)
+    expect((frame.find('input[placeholder="请输入旧密码"]').element as HTMLInputElement).value).toBe('000000')
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(routes()).toEqual(['pages/user/aboutus', FORM])
+  })
+})
+
+describe('login password', () => {
+  it('says 修改成功,重新登录 and 2000 ms later logs out to the login page', async () => {
+    const w = await openForm(1)
+    await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
+    await submit(w)
+    expect(sent.find((s) => s.path === '/api/user/edit/password')?.body).toMatchObject({ new_password: 'newpass1' })
+    expect(toastText()).toContain('修改成功,重新登录')
+    expect(getStorageSync('token')).not.toBe('')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(sent.some((s) => s.path === '/api/logout')).toBe(true)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
+    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
+  })
+
+  it('the logout runs even when the user has left the form', async () => {
+    const w = await openForm(1)
+    await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
+    await submit(w)
+    await navigateBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
+  })
+
+  it('a failed logout keeps the sign-in values and the page', async () => {
+    server.use(http.post('*/api/logout', () => HttpResponse.json({ code: '500', msg: '服务器繁忙', data: null })))
+    const w = await openForm(1)
+    await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
+    await submit(w)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(routes()).toEqual(['pages/user/aboutus', FORM])
+    expect(getStorageSync('user_info')).not.toBe('')
+  })
+
+  it('the changed password is the one the next login needs', async () => {
+    const w = await openForm(1)
+    await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
+    await submit(w)
+    const login = (password: string) =>
+      fetch('http://localhost:5173/api/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ code: 'HM2027', username: '林晓', password }),
+      }).then((r) => r.json())
+    expect((await login('orvisca123')).code).not.toBe('200')
+    expect((await login('newpass1')).code).toBe('200')
+  })
+})
