@@ -11,7 +11,7 @@ export interface PageRequest {
 
 export interface PageAnswer<T> {
   rows: T[]
-  /** Total rows, when the endpoint answers one; without it the list ends at the first short page. */
+  /** Total rows, when the endpoint answers one; the list ends at it or at the first short page. */
   total?: number
 }
 
@@ -49,7 +49,8 @@ export function usePagedList<T>(
       list.value = page === 1 ? rows : [...list.value, ...rows]
       total.value = answer.total
       num.value = page + 1
-      const ended = answer.total !== undefined ? list.value.length >= answer.total : rows.length < opts.size
+      // A short page ends the list, and so does reaching the total when the endpoint gives one.
+      const ended = rows.length < opts.size || (answer.total !== undefined && list.value.length >= answer.total)
       state.value = ended ? 'done' : 'idle'
     } catch {
       if (mine !== generation) return
