@@ -1,8 +1,10 @@
 // Every handler of the REST double, by area.
 import { authHandlers } from './auth'
+import { commonHandlers } from './common'
 import { testingHandlers } from './testing'
 import { userHandlers } from './user'
 import { patientHandlers } from './patient'
 import { staffHandlers } from './staff'
+import { workbenchHandlers } from './workbench'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers]
+export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers]
