@@ -6,6 +6,7 @@ import { openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, switchTab } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
+import { mockOptions } from '@mock/db'
 import type { SignedInUser } from '@/types/user'
 
 const fake = vi.hoisted(() => ({ platform: 'web' as string, openedSettings: 0 }))
@@ -33,7 +34,6 @@ beforeEach(() => {
 afterEach(() => {
   server.events.removeAllListeners()
   vi.unstubAllGlobals()
-  document.body.querySelectorAll('.van-dialog, .van-overlay, .van-toast').forEach((el) => el.remove())
 })
 
 function routes() {
@@ -210,6 +210,42 @@ describe('notification switch', () => {
     await settle()
     expect(dialog()?.textContent).toContain('开启通知')
     await answerDialog('cancel')
+  })
+})
+
+describe('version row', () => {
+  function badge(w: VueWrapper) {
+    return topFrame(w).find('.menu__update .van-badge--dot')
+  }
+
+  it.each([
+    ['unforced', true],
+    ['forced', true],
+    ['none', false],
+  ])('answer %s on show: badge %s', async (version, shown) => {
+    mockOptions.get().version = version
+    const w = await openUserCentre()
+    expect(calls).toContain('GET /api/check/version')
+    expect(badge(w).exists()).toBe(shown)
+  })
+
+  it('nothing newer: the tap says 暂无更新', async () => {
+    const w = await openUserCentre()
+    await topFrame(w).find('.menu__update').trigger('click')
+    await settle()
+    expect(document.body.querySelector('.van-toast')?.textContent).toContain('暂无更新')
+  })
+
+  it('a forced answer is only offered: the update modal with its notes, and the page stays', async () => {
+    fake.platform = 'android'
+    mockOptions.get().version = 'forced'
+    const w = await openUserCentre()
+    await topFrame(w).find('.menu__update').trigger('click')
+    await settle()
+    expect(dialog()?.textContent).toContain('版本更新')
+    expect(dialog()?.textContent).toContain('1. 工作台支持自定义布局')
+    await answerDialog('cancel')
+    expect(routes()).toEqual(['pages/user/index'])
   })
 })
 
