@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
+import { settle, signInAs } from '@/test/pages'
+import { configureScreen, getCurrentPages, reLaunch } from '@/platform/screen'
+import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
+import { installHttpHooks } from './http'
+import { chooseAgency, logout, LOGOUT_KEYS } from './session'
+import { agencyById } from '@mock/data/company'
+import type { Agency, SignedInUser } from '@/types/user'
+
+const Stub = defineComponent({ setup: () => () => h('p', 'page') })
+const chengxi = agencyById(12) as Agency
+
+const ALL_KEYS = [
+  'token',
+  'user_info',
+  'agency_id',
+  'company_id',
+  'company_code',
+  'agency_name',
+  'agency_short_name',
+  'old_agency_id',
+  'cid',
+  'login_info',
+  'filterAppointment',
+]
+const snapshot = () => Object.fromEntries(ALL_KEYS.map((k) => [k, getStorageSync(k)]))
+
+beforeEach(async () => {
+  installHttpHooks()
+  configureScreen({ loader: () => async () => ({ default: Stub }) })
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  await reLaunch('/pages/login/choose_clinic/index')
+})
+
+describe('agency switch', () => {
+  it('stores the new token, agency and user, then removes filterAppointment once the workbench shows', async () => {
+    const oldToken = signInAs(101, 11)
+    setStorageSync('filterAppointment', '{"doctor":[1]}')
+    setStorageSync('agency_short_name', '滨江')
+    expect(chooseAgency(chengxi)).toBe(true)
+    await settle(6)
+    const after = snapshot()
+    expect(after.token).not.toBe(oldToken)
+    expect(after).toMatchObject({ agency_id: '12', old_agency_id: '12', agency_name: chengxi.name, filterAppointment: '' })
+    // Only the workbench and user-centre variants store agency_short_name.
+    expect(after.agency_short_name).toBe('滨江')
+    expect(getStorageJson<SignedInUser>('user_info')?.info.last_agency_id).toBe(12)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('the staying variant removes filterAppointment at once, stores agency_short_name and keeps the page', async () => {
+    signInAs(101, 11)
+    setStorageSync('filterAppointment', '{}')
+    const done = vi.fn()
+    chooseAgency(chengxi, { stay: true, done })
+    await settle(6)
+    expect(snapshot()).toMatchObject({ agency_id: '12', agency_short_name: chengxi.short_name, filterAppointment: '' })
+    expect(done).toHaveBeenCalledWith(expect.objectContaining({ info: expect.objectContaining({ last_agency_id: 12 }) }))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/choose_clinic/index'])
+  })
+
+  it('ignores taps while a switch is under way, so token, agency and user stay together', async () => {
+    signInAs(101, 11)
+    expect(chooseAgency(chengxi, { stay: true })).toBe(true)
+    expect(chooseAgency(agencyById(13) as Agency, { stay: true })).toBe(false)
+    await settle(6)
+    expect(getStorageSync('agency_id')).toBe('12')
+    expect(getStorageJson<SignedInUser>('user_info')?.info.last_agency_id).toBe(12)
+    expect(chooseAgency(agencyById(13) as Agency, { stay: true })).toBe(true)
+    await settle(6)
+    expect(getStorageSync('agency_id')).toBe('13')
+  })
+
+  it('a refused switch stores nothing and stays', async () => {
+    signInAs(104, 13) // 王浩 works in one agency only
+    const before = snapshot()
+    chooseAgency(chengxi)
+    await settle(6)
+    expect(snapshot()).toEqual(before)
+    expect(document.body.textContent).toContain('无权切换到该机构')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/choose_clinic/index'])
+  })
+
+  it('a failing user read after the switch keeps the new token and agency, the old user, and the page', async () => {
+    signInAs(101, 11)
+    const oldUser = getStorageSync('user_info')
+    server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
+    chooseAgency(chengxi)
+    await settle(6)
+    expect(getStorageSync('agency_id')).toBe('12')
+    expect(getStorageSync('user_info')).toBe(oldUser)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/choose_clinic/index'])
+  })
+
+  it('an answer without a new token stores nothing', async () => {
+    const token = signInAs(101, 11)
+    server.use(http.post('*/api/user/changeAgency', () => HttpResponse.json({ code: '200', msg: 'success', data: '' })))
+    chooseAgency(chengxi)
+    await settle(6)
+    expect(snapshot()).toMatchObject({ token, agency_id: '11', old_agency_id: '' })
+  })
+})
+
+describe('logout', () => {
+  it('removes exactly the listed keys and restarts with the login page', async () => {
+    signInAs(101, 11)
+    for (const key of ['agency_short_name', 'old_agency_id', 'cid', 'login_info', 'filterAppointment']) setStorageSync(key, 'x')
+    logout()
+    await settle(6)
+    const after = snapshot()
+    expect([...LOGOUT_KEYS].sort()).toEqual(['agency_id', 'agency_name', 'company_code', 'company_id', 'filterAppointment', 'token', 'user_info'])
+    for (const key of LOGOUT_KEYS) expect(after[key]).toBe('')
+    expect(after).toMatchObject({ agency_short_name: 'x', old_agency_id: 'x', cid: 'x', login_info: 'x' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
+  })
+
+  it('a failed logout removes nothing and the user stays signed in', async () => {
+    signInAs(101, 11)
+    server.use(http.post('*/api/logout', () => HttpResponse.json({ code: '500', msg: '退出失败', data: null })))
+    const before = snapshot()
+    logout()
+    await settle(6)
+    expect(snapshot()).toEqual(before)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/choose_clinic/index'])
+  })
+})
