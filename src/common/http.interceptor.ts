@@ -1,5 +1,5 @@
 // The request and response hooks of the HTTP client.
-import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { getBaseUrl } from './config'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -25,30 +25,41 @@ export function loadingDelayFor(path: string): number {
 
 export const LOADING_TEXT = '努力加载中~'
 export const REFUSED_TEXT = '验证失败，请重新登录'
+export const LOGIN_DELAY = 1000
 const SIGN_IN_INVALID = new Set([1001, 1002, 1007])
 
-let loginPending = false
+let loginTimer: ReturnType<typeof setTimeout> | null = null
 
-// Several refused calls open one login page, not one each.
+// Several refused calls in a row open one login page, not one each.
 function openLoginPageLater() {
-  if (loginPending) return
-  loginPending = true
-  setTimeout(() => {
-    loginPending = false
+  if (loginTimer) return
+  loginTimer = setTimeout(() => {
+    loginTimer = null
     if (topPage()?.route === ENTRY_PAGE) return
-    navigateTo('/' + ENTRY_PAGE).catch((err) => console.error('login page:', err))
-  }, 1000)
+    navigateTo('/' + ENTRY_PAGE).catch((err: unknown) => console.error('login page:', err))
+  }, LOGIN_DELAY)
 }
 
+/** Forgets a pending login page (tests start from a clean slate). */
 export function resetInterceptorState(): void {
-  loginPending = false
+  if (loginTimer) clearTimeout(loginTimer)
+  loginTimer = null
+}
+
+export function isAnswerObject(body: unknown): body is Record<string, unknown> {
+  return !!body && typeof body === 'object' && !Array.isArray(body)
+}
+
+/** "200" is success, compared by value. */
+export function isSuccessCode(code: unknown): boolean {
+  return (typeof code === 'string' || typeof code === 'number') && String(code).trim() === '200'
 }
 
 /** The answer body when the call succeeded, else false. */
 export function responseHook(body: unknown): unknown {
   hideLoading()
-  const code = body && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
-  if (code !== undefined && code !== null && String(code) === '200') return body
+  const code = isAnswerObject(body) ? body.code : undefined
+  if (isSuccessCode(code)) return body
   toast(REFUSED_TEXT)
   if (SIGN_IN_INVALID.has(Number(code))) openLoginPageLater()
   return false
@@ -65,37 +76,47 @@ export function requestHook(config: OrviscaRequestConfig): OrviscaRequestConfig 
   const path = config.rawPath ?? config.url ?? ''
   if (path !== '/api/login') config.headers.set('Authorization', 'Bearer ' + getStorageSync('token'))
   config.baseURL = getBaseUrl()
-  const delay = loadingDelayFor(path)
-  config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT }), delay)
+  config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT }), loadingDelayFor(path))
   return config
 }
 
+/** A call the response hook refused; `body` is what the failure callback receives. */
 export class RefusedAnswer extends Error {
   constructor(readonly body: unknown) {
     super('refused')
   }
 }
 
+/** What a call fails with when no usable answer came, as the platform reports it. */
+export function transportFailure(error: { message?: string; code?: string }): { errMsg: string } {
+  const detail = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? 'timeout' : (error.message ?? '')
+  return { errMsg: `request:fail ${detail}`.trim() }
+}
+
+// A body that is no envelope still reaches failure callbacks as one, so `res.code` never throws there.
+function refusedReason(body: unknown): unknown {
+  return isAnswerObject(body) ? body : { code: '', msg: '', data: body }
+}
+
 export function installInterceptors(client: AxiosInstance): void {
   client.interceptors.request.use((config) => requestHook(config as OrviscaRequestConfig))
   client.interceptors.response.use(
-    (response) => {
+    (response: AxiosResponse) => {
       clearTimeout((response.config as OrviscaRequestConfig).loadingTimer)
       const result = responseHook(response.data)
-      if (result === false) return Promise.reject(new RefusedAnswer(response.data))
+      if (result === false) return Promise.reject(new RefusedAnswer(refusedReason(response.data)))
       return response
     },
-    (error: { config?: OrviscaRequestConfig; response?: { data?: unknown }; message?: string }) => {
+    (error: { config?: OrviscaRequestConfig; response?: AxiosResponse; message?: string; code?: string }) => {
       clearTimeout(error.config?.loadingTimer)
-      const body = error.response?.data
-      // A server that answers its envelope with an error status is judged by the envelope's code.
-      if (body && typeof body === 'object' && 'code' in body) {
-        const result = responseHook(body)
-        if (result !== false) return Promise.resolve({ data: result, config: error.config })
-        return Promise.reject(new RefusedAnswer(body))
+      // Any answer that came, whatever its status, is judged by its body.
+      if (error.response) {
+        const result = responseHook(error.response.data)
+        if (result !== false) return Promise.resolve(error.response)
+        return Promise.reject(new RefusedAnswer(refusedReason(error.response.data)))
       }
       hideLoading()
-      return Promise.reject({ errMsg: `request:fail ${error.message ?? ''}`.trim() })
+      return Promise.reject(transportFailure(error))
     },
   )
 }

@@ -16,6 +16,8 @@ export type FailureCallback = (reason: FailureReason) => void
 
 export const client = axios.create({
   timeout: NETWORK_TIMEOUT,
+  // Every answer that arrives is judged by its code, whatever the HTTP status.
+  validateStatus: () => true,
   paramsSerializer: { serialize: (params) => qs.stringify(params, { arrayFormat: 'indices' }) },
 })
 
@@ -27,19 +29,24 @@ export function installHttpHooks(): void {
   installInterceptors(client)
 }
 
-// The device id is read once, when the layer is loaded.
-const deviceId = (() => {
-  try {
-    return getSystemInfoSync().deviceId
-  } catch {
-    return ''
+// Read once, at the first call: start-up has read the native system information by then, even when
+// this module was loaded earlier through a static import.
+let deviceId: string | null = null
+function readDeviceId(): string {
+  if (deviceId === null) {
+    try {
+      deviceId = String(getSystemInfoSync().deviceId ?? '')
+    } catch {
+      deviceId = ''
+    }
   }
-})()
+  return deviceId
+}
 
 function appVersion(): string | number {
   try {
     const info = getSystemInfoSync()
-    return info.appVersionCode || info.osVersion || '1.0.0'
+    return info.appVersionCode || info.appVersion || '1.0.0'
   } catch {
     return '1.0.0'
   }
@@ -52,7 +59,7 @@ export function commonParams(): Params {
   const agency = getStorageSync('agency_id')
   if (company) params.company_id = company
   if (agency) params.agency_id = agency
-  params.device_id = deviceId
+  params.device_id = readDeviceId()
   params.version = appVersion()
   return params
 }
@@ -63,19 +70,34 @@ function reasonOf(error: unknown): FailureReason {
   return error instanceof RefusedAnswer ? error.body : error
 }
 
-function failureText(reason: FailureReason): string | undefined {
-  if (!reason || typeof reason !== 'object') return undefined
-  const r = reason as { msg?: unknown; errMsg?: unknown }
-  if (r.msg) return String(r.msg)
-  if (r.errMsg) return String(r.errMsg)
+function field(reason: FailureReason, name: 'msg' | 'errMsg' | 'code'): string | undefined {
+  try {
+    if (!reason || typeof reason !== 'object') return undefined
+    const value = (reason as Record<string, unknown>)[name]
+    if (typeof value === 'string' || typeof value === 'number') return String(value) || undefined
+  } catch {
+    // a reason that cannot be read shows no text of its own
+  }
   return undefined
+}
+
+/** The toast a failure shows: the reason's `msg`, else its `errMsg`. */
+export function failureText(reason: FailureReason): string | undefined {
+  return field(reason, 'msg') ?? field(reason, 'errMsg')
+}
+
+// Only the code and the text: the envelope or the parameters may hold a password or a token.
+function describeFailure(reason: FailureReason): string {
+  if (reason instanceof Error) return `${reason.name}: ${reason.message}`
+  const code = field(reason, 'code')
+  return [code && `code ${code}`, failureText(reason)].filter(Boolean).join(' ') || 'no readable answer'
 }
 
 function send<T>(method: Method, path: string, params: Params, success?: SuccessCallback<T>, fail?: FailureCallback) {
   const merged = { ...commonParams(), ...params }
   const config: Partial<OrviscaRequestConfig> = {
     method,
-    url: '/' + path.replace(/^\/+/, ''),
+    url: '/' + String(path).replace(/^\/+/, ''),
     rawPath: path,
     ...(method === 'GET' ? { params: merged } : { data: merged }),
   }
@@ -84,9 +106,12 @@ function send<T>(method: Method, path: string, params: Params, success?: Success
     const text = failureText(reason)
     if (text) toast(text)
     else if (method === 'DELETE') toast('error')
-    // Only the path and the reason: parameters may hold a password or a token.
-    if (method === 'POST') console.error(`POST ${path} failed:`, failureText(reason) ?? reason)
-    fail?.(reason)
+    if (method === 'POST') console.error(`POST ${path} failed: ${describeFailure(reason)}`)
+    try {
+      fail?.(reason)
+    } catch (fault) {
+      console.error(`${method} ${path}: failure callback failed:`, fault)
+    }
   }
   client.request(config).then(
     (response) => {

@@ -33,3 +33,15 @@ export interface UploadResult {
   /** The file's full address; screens show this. */
   full_url: string
 }
+
+/** Lists that answer their total in `data.total` (GET /api/score/tickets/log, GET /api/output/value/report). */
+export interface TotalPagedList<T> {
+  list: T[]
+  total: number
+}
+
+/** Lists that answer their rows in `data.data` (GET /api/score/quantify…, GET /api/push/msg without a total). */
+export interface DataPagedList<T> {
+  data: T[]
+  count?: number
+}
