@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import selectList from './selectList.vue'
 import selectList1 from '@/components/selectList1/selectList1.vue'
-import type { SelectEntry } from './shakeFeedback'
+import type { SelectEntry } from './shared'
 
 const impact = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@capacitor/haptics', () => ({ Haptics: { impact }, ImpactStyle: { Medium: 'MEDIUM' } }))

@@ -1,6 +1,7 @@
-// The filter lists' tap feedback: one medium impact on iOS, nothing elsewhere.
+// What both filter lists share: tap feedback, random box colours, the entry type, ids compared by value.
 import { getSystemInfoSync } from '@/platform/system'
 
+/** One medium impact on iOS; nothing elsewhere. */
 export function shakeFeedback(): void {
   if (getSystemInfoSync().platform !== 'ios') return
   void import('@capacitor/haptics')
