@@ -1,0 +1,106 @@
+import { test, expect, signIn } from './fixtures'
+import type { Page } from '@playwright/test'
+import { COMPANY_CODE, DEMO_USER } from '../mock/data/company'
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
+const userCentre = (page: Page) => frame(page, 'pages/user/index')
+const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+/** Asks the double with the app's current token, as the server sees the user. */
+async function askDouble<T>(page: Page, path: string): Promise<T> {
+  const token = (await storage(page, 'token')) ?? ''
+  const res = await page.request.get(path, { headers: { Authorization: `Bearer ${token}` } })
+  return (await res.json()) as T
+}
+
+async function openUserTab(page: Page) {
+  await signIn(page)
+  await page.locator('.tab-bar').getByText('我的').click()
+  await expect(userCentre(page)).toBeVisible()
+  await expect(userCentre(page).locator('.profile__name')).toHaveText(DEMO_USER.username)
+}
+
+async function tapRow(page: Page, label: string) {
+  await userCentre(page).locator('.van-cell').filter({ hasText: label }).click()
+}
+
+test.describe('user centre', () => {
+  test('switches agency from the profile and stays on the page', async ({ page }) => {
+    await openUserTab(page)
+    const centre = userCentre(page)
+    await expect(centre.locator('.profile__agency')).toContainText('半月湾口腔·滨江诊所')
+    await centre.locator('.profile__agency').click()
+    const popup = centre.locator('.agency-popup')
+    await expect(popup.getByText('Halvemoor')).toBeVisible()
+    await expect(popup.locator('.agency-popup__row.current')).toContainText('滨江诊所')
+    await popup.getByRole('button', { name: '半月湾口腔·城西诊所' }).click()
+    await expect(popup).toBeHidden()
+    await expect(centre.locator('.profile__agency')).toContainText('半月湾口腔·城西诊所')
+    expect(await storage(page, 'agency_id')).toBe('12')
+    // the server now works in the new agency with the new token
+    const info = await askDouble<{ data: { info: { last_agency_id: number } } }>(page, '/api/user/info')
+    expect(info.data.info.last_agency_id).toBe(12)
+    await centre.locator('.profile__agency').click()
+    await expect(popup.locator('.agency-popup__row.current')).toContainText('城西诊所')
+  })
+
+  test('reads a message in the message centre and follows its link', async ({ page }) => {
+    await openUserTab(page)
+    await tapRow(page, '消息中心')
+    const centre = frame(page, 'pages/user/message/index')
+    await expect(centre).toBeVisible()
+    const notices = centre.locator('.shortcut').filter({ hasText: '系统公告' })
+    const before = Number(await notices.locator('.van-badge').textContent())
+    expect(before).toBeGreaterThan(0)
+    const first = centre.locator('.message').filter({ hasText: '新版本说明' })
+    await expect(first.locator('.message__unread')).toBeVisible()
+    await first.click()
+    const about = frame(page, 'pages/user/aboutus')
+    await expect(about).toBeVisible()
+    await expect(about.getByText('版本号：v4.7.3')).toBeVisible()
+    await about.getByRole('button', { name: '返回' }).click()
+    await expect(centre).toBeVisible()
+    await expect(first.locator('.message__unread')).toHaveCount(0)
+    await expect(notices.locator('.van-badge')).toHaveText(String(before - 1))
+    const box = await askDouble<{ data: { data: Array<{ title: string; is_read: number }> } }>(
+      page,
+      '/api/push/msg?agency_id=11&page=1&perpage=20',
+    )
+    expect(box.data.data.find((m) => m.title === '新版本说明')?.is_read).toBe(1)
+  })
+
+  test('changes the login password and lands on the login page', async ({ page }) => {
+    await openUserTab(page)
+    await tapRow(page, '修改密码')
+    const choice = frame(page, 'pages/user/editPassword/index')
+    await choice.getByText('登录密码').click()
+    const form = frame(page, 'pages/user/editPassword/editPassword')
+    await expect(form.locator('.title-bar__title')).toHaveText('修改登录密码')
+    await form.getByPlaceholder('请输入旧密码').fill(DEMO_USER.password)
+    await form.getByPlaceholder('请输入新密码').fill('newSecret9')
+    await form.getByPlaceholder('请再次输入新密码').fill('newSecret9')
+    await form.getByRole('button', { name: '修改' }).click()
+    await expect(page.getByText('修改成功,重新登录')).toBeVisible()
+    const login = frame(page, 'pages/login/index')
+    await expect(login).toBeVisible({ timeout: 10000 })
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    expect(await storage(page, 'token')).toBeNull()
+    // the new password is the one that signs in now
+    await signIn(page, { ...DEMO_USER, password: 'newSecret9' })
+  })
+
+  test('logs out and shows the login form prefilled', async ({ page }) => {
+    await openUserTab(page)
+    await userCentre(page).locator('.menu__logout').click()
+    await expect(page.getByText('您确定退出登录么？')).toBeVisible()
+    await page.locator('.van-dialog__confirm').click()
+    const login = frame(page, 'pages/login/index')
+    await expect(login).toBeVisible()
+    await expect(page.locator('.page-frame')).toHaveCount(1)
+    await expect(login.getByPlaceholder('请输入机构编号')).toHaveValue(COMPANY_CODE)
+    await expect(login.getByPlaceholder('请输入用户名')).toHaveValue(DEMO_USER.username)
+    for (const key of ['token', 'user_info', 'agency_id', 'company_code', 'company_id', 'agency_name']) {
+      expect(await storage(page, key)).toBeNull()
+    }
+  })
+})
