@@ -1,5 +1,5 @@
 // What App does at launch, show and hide: the start page, push handlers, the client-id poll, the scan handler.
-import { buildPath, navigateTo, onAppHide, onAppLaunch, onAppShow, switchTab } from '@/platform/screen'
+import { buildPath, navigateTo, onAppHide, onAppLaunch, onAppShow, openServerPath, switchTab } from '@/platform/screen'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { closeSplashscreen, lockPortrait } from '@/platform/device'
 import { pushService, type PushMessage } from '@/platform/push'
@@ -8,7 +8,6 @@ import { $off, $on, type AppEvents } from '@/platform/events'
 import { scanTarget } from '@/utils/scanPayload'
 
 export const WORKBENCH = '/pages/index/index'
-const TAB_PATHS = new Set(['pages/index/index', 'pages/schedule/index', 'pages/user/index'])
 export const CID_POLL_MS = 130
 export const NEW_MESSAGE_TITLE = '新消息'
 
@@ -16,15 +15,6 @@ export const NEW_MESSAGE_TITLE = '新消息'
 export interface PushPayload {
   path?: unknown
   content?: unknown
-}
-
-/**
- * Opens a server-supplied page path: one leading "/" dropped, a tab switch for exactly the three tab
- * paths, else a push (which the page stack refuses for paths outside the table).
- */
-export function openServerPath(path: string): Promise<void> {
-  const bare = path.startsWith('/') ? path.slice(1) : path
-  return TAB_PATHS.has(bare) ? switchTab('/' + bare) : navigateTo('/' + bare)
 }
 
 /** The payload as an object when it is one or its JSON text; else the text (or whatever came). */
