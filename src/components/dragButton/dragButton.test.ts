@@ -69,6 +69,23 @@ describe('dragButton', () => {
     page.unmount()
   })
 
+  it('on a wide window docks inside the centred app column', async () => {
+    const column = document.createElement('div')
+    column.className = 'app-column'
+    column.getBoundingClientRect = () => ({ left: 100 }) as DOMRect
+    document.body.appendChild(column)
+    const { page, el } = onPage({ isDock: true })
+    await nextTick()
+    touch(el, 'touchstart', 300, 600)
+    touch(el, 'touchmove', 250, 400)
+    touch(el, 'touchend', 250, 400)
+    await nextTick()
+    await nextTick()
+    expect([112, window.innerWidth - 112]).toContain(translateX(el))
+    page.unmount()
+    column.remove()
+  })
+
   it('without isDock it stays where the finger left it', async () => {
     const { page, el } = onPage()
     touch(el, 'touchstart', 300, 600)
