@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { openPage, settle, signInAs } from '@/test/pages'
+import { server } from '@/test/server'
+import { getCurrentPages } from '@/platform/screen'
+import PasswordVerificationPopup from './password-verification-popup.vue'
+
+const mounted: VueWrapper[] = []
+const requests: URL[] = []
+beforeEach(() => {
+  requests.length = 0
+  server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url)))
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  for (const w of mounted.splice(0)) w.unmount()
+})
+
+const checks = () => requests.filter((u) => u.pathname === '/api/user/salary/login')
+const dialog = () => document.body.querySelector('.password-verification-popup') as HTMLElement
+const input = () => dialog().querySelector('input') as HTMLInputElement
+const errorText = () => dialog().querySelector('.van-field__error-message')?.textContent ?? ''
+
+async function openPrompt(userId = 101) {
+  signInAs(userId)
+  mounted.push(await openPage('/pages/user/aboutus'))
+  const w = mount(PasswordVerificationPopup, { props: { show: false }, attachTo: document.body })
+  mounted.push(w)
+  await w.setProps({ show: true })
+  await settle()
+  return w
+}
+
+async function type(text: string) {
+  input().value = text
+  input().dispatchEvent(new Event('input'))
+  await settle()
+}
+
+async function confirm() {
+  ;(dialog().querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
+  await settle(6)
+}
+
+describe('password rules', () => {
+  it.each([
+    ['', '请输入密码', false],
+    ['12345', '长度在6-20个字符之间', false],
+    ['1'.repeat(6), '', true],
+    ['1'.repeat(20), '', true],
+    ['1'.repeat(21), '长度在6-20个字符之间', false],
+  ])('%j shows %j and is sent: %s', async (text, message, sent) => {
+    await openPrompt()
+    await type(text)
+    await confirm()
+    expect(errorText()).toBe(message)
+    expect(checks().length > 0).toBe(sent)
+    if (sent) expect(checks()[0].searchParams.get('password')).toBe(text)
+  })
+})
+
+describe('the check with the server', () => {
+  it('the right password raises success and empties the field', async () => {
+    const w = await openPrompt()
+    await type('123456')
+    await confirm()
+    expect(w.emitted('success')).toHaveLength(1)
+    expect(w.emitted('close')).toBeUndefined()
+    expect(input().value).toBe('')
+  })
+
+  it('a wrong password keeps the prompt open with the text, and raises nothing', async () => {
+    const w = await openPrompt()
+    await type('654321')
+    await confirm()
+    expect(w.emitted('success')).toBeUndefined()
+    expect(w.emitted('close')).toBeUndefined()
+    expect(dialog().style.display).not.toBe('none')
+    expect(input().value).toBe('654321')
+  })
+
+  it('a user without a payslip password (1015) gets close once and the password pages', async () => {
+    const w = await openPrompt(105)
+    await type('123456')
+    await confirm()
+    expect(w.emitted('close')).toHaveLength(1)
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/aboutus', 'pages/user/editPassword/index']),
+    )
+  })
+
+  it('cancel after a refused password empties the field and raises close', async () => {
+    const w = await openPrompt()
+    await type('654321')
+    await confirm()
+    ;(dialog().querySelector('.van-dialog__cancel') as HTMLButtonElement).click()
+    await settle()
+    expect(w.emitted('close')).toHaveLength(1)
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await settle()
+    expect(input().value).toBe('')
+  })
+})
