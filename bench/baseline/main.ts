@@ -1,0 +1,6 @@
+// The smallest Vite + Vue + Vant page the app's start is measured against.
+import { createApp } from 'vue'
+import 'vant/es/style/base.css'
+import App from './App.vue'
+
+createApp(App).mount('#app')

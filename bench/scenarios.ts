@@ -1,0 +1,2 @@
+// The scenarios of `npm run bench`: one import line per scenario module (each registers itself).
+import './login'
