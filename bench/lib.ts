@@ -38,8 +38,13 @@ export interface BenchContext {
   mockUrl: string
   runs: number
   cpuThrottling: number
-  /** Loads a page `runs` times, each in a fresh browser context (cold cache, empty storage). */
-  measure(target: Target, options: MeasureOptions): Promise<LoadSample[]>
+  /** Loads a page once in a fresh browser context (cold cache, empty storage). */
+  load(target: Target, options: MeasureOptions): Promise<LoadSample>
+  /**
+   * Loads each target `runs` times, taking turns, after one uncounted warm-up load each, so that a change
+   * in the machine's load falls on all of them alike. Samples come back per target, in the given order.
+   */
+  measure(targets: Target[], options: MeasureOptions): Promise<LoadSample[][]>
   /** The storage entries of a signed-in demo user, for scenarios behind the login. */
   signedInStorage(): Promise<Record<string, string>>
 }
@@ -180,12 +185,16 @@ async function loadOnce(browser: Browser, url: string, options: MeasureOptions, 
   }
 }
 
-export function createContext(opts: Omit<BenchContext, 'measure' | 'signedInStorage'>): BenchContext {
+export function createContext(opts: Omit<BenchContext, 'load' | 'measure' | 'signedInStorage'>): BenchContext {
   return {
     ...opts,
-    async measure(target, options) {
-      const samples: LoadSample[] = []
-      for (let i = 0; i < opts.runs; i++) samples.push(await loadOnce(opts.browser, target.url, options, opts.cpuThrottling))
+    load: (target, options) => loadOnce(opts.browser, target.url, options, opts.cpuThrottling),
+    async measure(targets, options) {
+      for (const target of targets) await loadOnce(opts.browser, target.url, options, opts.cpuThrottling)
+      const samples: LoadSample[][] = targets.map(() => [])
+      for (let i = 0; i < opts.runs; i++) {
+        for (const [t, target] of targets.entries()) samples[t].push(await loadOnce(opts.browser, target.url, options, opts.cpuThrottling))
+      }
       return samples
     },
     async signedInStorage() {

@@ -11,8 +11,7 @@ export default defineScenario({
   name: 'login',
   description: 'cold start until the login form shows, against a one-form baseline page',
   async run(ctx) {
-    const app = await ctx.measure(ctx.app, { path: '/', ready: READY })
-    const baseline = await ctx.measure(ctx.baseline, { path: '/', ready: READY })
+    const [app, baseline] = await ctx.measure([ctx.app, ctx.baseline], { path: '/', ready: READY })
     const appMedian = median(app.map((s) => s.ms))
     const baselineMedian = median(baseline.map((s) => s.ms))
     const ratio = Math.round((appMedian / baselineMedian) * 100) / 100
