@@ -1,8 +1,14 @@
 // Toasts, modal dialogs, action sheets and the one loading indicator of the app.
 import { reactive } from 'vue'
-import { closeToast, showDialog, showConfirmDialog, showToast, type ToastOptions } from 'vant'
+import { closeToast, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+// Stacking order: dialogs and sheets, then the loading mask over them, then the toast over everything.
+export const Z_DIALOG = 2100
+export const Z_LOADING = 9000
+export const Z_TOAST = 9100
 
 export interface ToastCall {
   title: string
@@ -11,19 +17,22 @@ export interface ToastCall {
   duration?: number
 }
 
-/** One toast at a time: a later one replaces the earlier. Plain text unless an icon is asked for. */
+/**
+ * One toast at a time: a later one replaces the earlier. Plain text unless an icon is asked for.
+ * It lives outside the page stack, so one shown just before a back stays visible.
+ */
 export function toast(opts: ToastCall | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
+  const o: ToastCall = typeof opts === 'string' ? { title: opts } : (opts ?? { title: '' })
+  const duration = Number(o.duration ?? 1500)
   const options: ToastOptions = {
-    message: o.title,
-    duration: o.duration ?? 1500,
+    message: String(o.title ?? ''),
+    duration: Number.isFinite(duration) && duration >= 0 ? duration : 1500,
     forbidClick: false,
-    // Toasts live outside the page stack, so one shown just before a back stays visible.
     teleport: 'body',
+    zIndex: Z_TOAST,
+    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
   }
-  if (o.icon === 'success') showToast({ ...options, type: 'success' })
-  else if (o.icon === 'fail') showToast({ ...options, type: 'fail' })
-  else showToast({ ...options, type: 'text' })
+  showToast(options)
 }
 
 export function hideToast(): void {
@@ -31,35 +40,40 @@ export function hideToast(): void {
 }
 
 export interface ModalCall {
+  /** No title when empty. */
   title?: string
   content?: string
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
   /** False: the dialog offers only the confirm button. */
   showCancel?: boolean
+  /**
+   * Runs on confirm; the dialog stays open with a busy confirm button until it settles and closes
+   * when it answers true (for a confirm that waits for the server).
+   */
+  onConfirm?: () => boolean | Promise<boolean>
 }
 
-/** Resolves true on confirm, false on cancel. A tap outside closes nothing. */
-export function showModal(opts: ModalCall): Promise<boolean> {
-  const common = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: '#0D53FC',
-    closeOnClickOverlay: false,
-    messageAlign: 'center' as const,
-  }
-  const shown =
-    opts.showCancel === false
-      ? showDialog(common)
-      : showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
-  return shown.then(
-    () => true,
-    () => false,
-  )
+interface OpenModal extends ModalCall {
+  resolve: (confirmed: boolean) => void
 }
 
-/** State of the hosted overlays (the loading mask, action sheets, dialogs with a field), drawn by FeedbackHost. */
+export interface PromptCall {
+  title?: string
+  placeholder?: string
+  password?: boolean
+  confirmText?: string
+  cancelText?: string
+  /**
+   * Runs on confirm with the typed text; the dialog stays open (with a busy confirm button) until it
+   * settles, and closes when it answers true.
+   */
+  onConfirm: (value: string) => boolean | Promise<boolean>
+}
+
+/** State of the hosted overlays (the loading mask, action sheets, dialogs), drawn by FeedbackHost. */
 export const feedbackState = reactive({
   loading: { visible: false, text: '' },
   actionSheet: {
@@ -68,6 +82,12 @@ export const feedbackState = reactive({
     items: [] as string[],
     resolve: null as null | ((index: number) => void),
   },
+  modal: {
+    visible: false,
+    busy: false,
+    current: null as OpenModal | null,
+    queue: [] as OpenModal[],
+  },
   prompt: {
     visible: false,
     title: '',
@@ -75,14 +95,21 @@ export const feedbackState = reactive({
     value: '',
     password: false,
     confirmText: '确定',
+    cancelText: '取消',
     busy: false,
     onConfirm: null as null | ((value: string) => boolean | Promise<boolean>),
+    resolve: null as null | ((confirmed: boolean) => void),
   },
 })
 
-/** The one loading indicator of the app: a touch-blocking mask; separate from toasts. */
+export const LOADING_TEXT = '努力加载中~'
+
+/**
+ * The one loading indicator of the app: a touch-blocking mask. It is separate from toasts, so hiding
+ * it never closes another call's message; any hide hides it, whichever call showed it.
+ */
 export function showLoading(opts: { title?: string } = {}): void {
-  feedbackState.loading.text = opts.title ?? '努力加载中~'
+  feedbackState.loading.text = opts?.title || LOADING_TEXT
   feedbackState.loading.visible = true
 }
 
@@ -90,36 +117,165 @@ export function hideLoading(): void {
   feedbackState.loading.visible = false
 }
 
-/** Resolves the tapped item's index, or -1 when the sheet is cancelled. */
+/** Resolves the tapped item's index, or -1 when the sheet is cancelled. A newer sheet cancels an open one. */
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number> {
-  feedbackState.actionSheet.resolve?.(-1)
+  pickAction(-1)
+  const items = Array.isArray(opts?.itemList) ? opts.itemList.map((i) => String(i ?? '')) : []
   return new Promise((resolve) => {
-    Object.assign(feedbackState.actionSheet, { visible: true, title: opts.title ?? '', items: opts.itemList, resolve })
+    Object.assign(feedbackState.actionSheet, { visible: true, title: opts?.title ?? '', items, resolve })
   })
 }
 
-export interface PromptCall {
-  title?: string
-  placeholder?: string
-  password?: boolean
-  confirmText?: string
-  /**
-   * Runs on confirm with the typed text; the dialog stays open (with a busy confirm button) until it
-   * settles, and closes when it answers true.
-   */
-  onConfirm: (value: string) => boolean | Promise<boolean>
+/** Closes the action sheet with the given index (-1: cancelled). */
+export function pickAction(index: number): void {
+  const sheet = feedbackState.actionSheet
+  const resolve = sheet.resolve
+  sheet.visible = false
+  sheet.resolve = null
+  resolve?.(index)
 }
 
-/** A modal holding a text field whose confirm may wait for the server. Resolves when it closes. */
-export function showPrompt(opts: PromptCall): void {
-  Object.assign(feedbackState.prompt, {
-    visible: true,
-    title: opts.title ?? '',
-    placeholder: opts.placeholder ?? '',
-    value: '',
-    password: !!opts.password,
-    confirmText: opts.confirmText ?? '确定',
-    busy: false,
-    onConfirm: opts.onConfirm,
+/**
+ * A modal dialog; resolves true on confirm, false on cancel. A tap outside closes nothing.
+ * A second call while one is open waits its turn, so no answer is lost.
+ */
+export function showModal(opts: ModalCall): Promise<boolean> {
+  return new Promise((resolve) => {
+    feedbackState.modal.queue.push({ ...(opts ?? {}), resolve })
+    if (!feedbackState.modal.current) openNextModal()
   })
+}
+
+function openNextModal() {
+  const m = feedbackState.modal
+  const next = m.queue.shift() ?? null
+  m.current = next
+  m.busy = false
+  m.visible = !!next
+}
+
+/** Closes the open modal with its answer and opens the next waiting one. */
+export function settleModal(confirmed: boolean): void {
+  const open = feedbackState.modal.current
+  if (!open) return
+  feedbackState.modal.current = null
+  open.resolve(confirmed)
+  openNextModal()
+}
+
+/** The confirm button of the open modal: waits for its onConfirm when it has one. */
+export async function confirmModal(): Promise<boolean> {
+  const m = feedbackState.modal
+  const open = m.current
+  if (!open || m.busy) return false
+  if (open.onConfirm) {
+    m.busy = true
+    let close = false
+    try {
+      close = (await open.onConfirm()) === true
+    } catch (err) {
+      console.error('modal confirm:', err)
+    } finally {
+      m.busy = false
+    }
+    if (!close || m.current !== open) return false
+  }
+  settleModal(true)
+  return true
+}
+
+/**
+ * A modal holding a text field whose confirm may wait for the server. Resolves true once a confirm
+ * closed it, false when it was cancelled (or replaced by a newer prompt).
+ */
+export function showPrompt(opts: PromptCall): Promise<boolean> {
+  settlePrompt(false)
+  return new Promise((resolve) => {
+    Object.assign(feedbackState.prompt, {
+      visible: true,
+      title: opts?.title ?? '',
+      placeholder: opts?.placeholder ?? '',
+      value: '',
+      password: !!opts?.password,
+      confirmText: opts?.confirmText || '确定',
+      cancelText: opts?.cancelText || '取消',
+      busy: false,
+      onConfirm: opts?.onConfirm ?? null,
+      resolve,
+    })
+  })
+}
+
+function settlePrompt(confirmed: boolean) {
+  const p = feedbackState.prompt
+  const resolve = p.resolve
+  p.visible = false
+  p.resolve = null
+  p.onConfirm = null
+  p.busy = false
+  p.value = ''
+  resolve?.(confirmed)
+}
+
+/** The prompt's confirm button: closes the prompt only when onConfirm answers true. */
+export async function confirmPrompt(): Promise<boolean> {
+  const p = feedbackState.prompt
+  if (!p.visible || p.busy) return false
+  const resolve = p.resolve
+  let close = true
+  if (p.onConfirm) {
+    p.busy = true
+    try {
+      close = (await p.onConfirm(p.value)) === true
+    } catch (err) {
+      console.error('prompt confirm:', err)
+      close = false
+    } finally {
+      p.busy = false
+    }
+  }
+  // A newer prompt took its place meanwhile: leave that one alone.
+  if (!close || p.resolve !== resolve) return false
+  settlePrompt(true)
+  return true
+}
+
+export function cancelPrompt(): void {
+  if (feedbackState.prompt.busy) return
+  settlePrompt(false)
+}
+
+/**
+ * The system back while an overlay is open: a sheet is cancelled, a dialog with a cancel button is
+ * cancelled, a confirm-only or busy dialog stays. True when the back was taken here.
+ */
+export function dismissForBack(): boolean {
+  if (feedbackState.actionSheet.visible) {
+    pickAction(-1)
+    return true
+  }
+  const m = feedbackState.modal
+  if (m.current) {
+    if (!m.busy && m.current.showCancel !== false) settleModal(false)
+    return true
+  }
+  if (feedbackState.prompt.visible) {
+    cancelPrompt()
+    return true
+  }
+  return false
+}
+
+/** For tests: every overlay closed, every waiting answer given. */
+export function resetFeedback(): void {
+  hideLoading()
+  pickAction(-1)
+  const m = feedbackState.modal
+  const waiting = [m.current, ...m.queue]
+  m.queue = []
+  m.current = null
+  m.visible = false
+  m.busy = false
+  for (const w of waiting) w?.resolve(false)
+  settlePrompt(false)
 }

@@ -1,9 +1,26 @@
-// The system back action (title-bar arrow, browser back, Android back key) and app lifecycle.
+// The system back action (title-bar arrow, browser back, Android back key) and the app's lifecycle.
 import { Capacitor } from '@capacitor/core'
-import { navigateBack, onStackChange, runHooks, stack, topPage, type BackPressEvent } from './stack'
+import { dismissForBack } from '../feedback'
+import {
+  appState,
+  hidePage,
+  navigateBack,
+  onScreenReset,
+  onStackChange,
+  runHooks,
+  showPage,
+  stack,
+  topPage,
+  type BackPressEvent,
+} from './stack'
 
-/** Runs the top page's back-press hooks; goes back unless one keeps the page; leaves the app at a root. */
+/**
+ * Runs the top page's back-press hooks; goes back unless one keeps the page (returns true).
+ * At a root page it leaves the app on native and does nothing in a browser.
+ */
 export function systemBack(from: BackPressEvent['from'] = 'backbutton'): void {
+  // An open sheet or dialog takes the back action first.
+  if (dismissForBack()) return
   const page = topPage()
   if (!page) return
   const kept = runHooks(page, 'backPress', { from }).some((r) => r === true)
@@ -12,12 +29,22 @@ export function systemBack(from: BackPressEvent['from'] = 'backbutton'): void {
     void navigateBack()
     return
   }
-  if (page.meta.isQuit || stack.length === 1) leaveApp()
+  leaveApp()
 }
 
-function leaveApp() {
+function exitNative() {
   if (!Capacitor.isNativePlatform()) return
   void import('@capacitor/app').then(({ App }) => App.exitApp())
+}
+let exitApp: () => void = exitNative
+
+function leaveApp() {
+  exitApp()
+}
+
+/** For tests: what leaving the app does. */
+export function setExitApp(fn: () => void): void {
+  exitApp = fn
 }
 
 type AppHook = 'launch' | 'show' | 'hide'
@@ -36,34 +63,38 @@ function runApp(name: AppHook) {
   }
 }
 
-let foreground = true
 /** The app went to the background or came back: the top page hides or shows with it. */
 export function setForeground(next: boolean): void {
-  if (next === foreground) return
-  foreground = next
+  if (next === appState.foreground) return
   const page = topPage()
   if (next) {
+    appState.foreground = true
     runApp('show')
-    if (page?.loaded) runHooks(page, 'show')
+    showPage(page)
   } else {
-    if (page?.loaded) runHooks(page, 'hide')
+    hidePage(page)
+    appState.foreground = false
     runApp('hide')
   }
 }
 
 export function isForeground(): boolean {
-  return foreground
+  return appState.foreground
 }
 
 let started = false
-/** Wires the browser and native signals once: visibility, back key, browser history. */
+let teardown: Array<() => void> = []
+
+/** Wires the browser and native signals once: launch, visibility, back key, browser history. */
 export function startAppLifecycle(): void {
   if (started) return
   started = true
-  foreground = true
+  appState.foreground = true
   runApp('launch')
   runApp('show')
-  document.addEventListener('visibilitychange', () => setForeground(document.visibilityState === 'visible'))
+  const onVisibility = () => setForeground(document.visibilityState === 'visible')
+  document.addEventListener('visibilitychange', onVisibility)
+  teardown.push(() => document.removeEventListener('visibilitychange', onVisibility))
   if (Capacitor.isNativePlatform()) {
     void import('@capacitor/app').then(({ App }) => {
       void App.addListener('appStateChange', ({ isActive }) => setForeground(isActive))
@@ -74,22 +105,38 @@ export function startAppLifecycle(): void {
   }
 }
 
-// One extra history entry catches the browser's back button; the address shows only the top page's path.
+/** The address for the page on top: its path only, never its query (queries carry whole records). */
+export function addressFor(route: string | undefined): string {
+  return `${location.pathname}#/${route ?? ''}`
+}
+
+// One extra history entry catches the browser's back button: leaving it runs the system back and sets it again.
 function installHistoryTrap() {
-  const address = () => `#/${topPage()?.route ?? ''}`
+  const address = () => addressFor(topPage()?.route)
   history.replaceState({ orviscaBase: true }, '', address())
   history.pushState({ orviscaTrap: true }, '', address())
-  window.addEventListener('popstate', () => {
+  const onPop = () => {
     history.pushState({ orviscaTrap: true }, '', address())
     systemBack('backbutton')
-  })
-  onStackChange(() => history.replaceState({ orviscaTrap: true }, '', address()))
+  }
+  window.addEventListener('popstate', onPop)
+  const stop = onStackChange(() => history.replaceState({ orviscaTrap: true }, '', address()))
+  teardown.push(() => window.removeEventListener('popstate', onPop), stop)
+}
+
+function stopAppLifecycle() {
+  for (const fn of teardown) fn()
+  teardown = []
+  started = false
+  exitApp = exitNative
 }
 
 export function resetAppLifecycleForTests(): void {
-  started = false
-  foreground = true
+  stopAppLifecycle()
   appHooks.launch = []
   appHooks.show = []
   appHooks.hide = []
 }
+
+// A fresh stack in a test also unhooks the browser signals, so the next start wires them again.
+onScreenReset(stopAppLifecycle)

@@ -1,18 +1,37 @@
 // The page-stack layer: what stands in for the phone's screen framework.
+//
+// Navigation calls take "/path?query" (build every query with buildPath) and return a Promise that
+// rejects with NavigationError when refused: a push or replace of a tab page, of a path not in the
+// page table, or of a page not built yet. Paths beginning with ".." resolve against the top page's
+// folder; server-supplied paths go through openServerPath, which never resolves "..".
+//
+// Lifecycle of a page instance: load(query, values as written) once → show → ready (after the first
+// draw). Covered by a push: hide; back on top: show; tab switch: the old tab hides, the new one shows
+// (created on its first switch, then kept alive); app to the background: hide, and back: show. Popped,
+// replaced or restarted away (reLaunch also destroys tab pages): unload, without a hide first.
+// The system back (title-bar arrow, browser back, Android back key) runs onBackPress first; a hook that
+// returns true keeps the page. Programmatic navigateBack does not run onBackPress.
+//
+// Pages with a hidden title bar draw their own header: leave `var(--status-bar-height)` free at the top
+// and give the header `var(--title-bar-height)` (in script: getTitleBarHeight(), TITLE_BAR_HEIGHT).
+// Sizes in rpx follow the app column, `var(--app-width)`.
 export {
   navigateTo,
   redirectTo,
   reLaunch,
   switchTab,
   navigateBack,
+  openServerPath,
   openEntryPage,
   configureScreen,
   resetScreen,
   topPage,
   tabBarState,
+  onStackChange,
   NavigationError,
   type PageInstance,
   type BackPressEvent,
+  type PageLoader,
 } from './stack'
 export {
   onLoad,
@@ -33,7 +52,29 @@ export {
   useCurrentPage,
   type PageHandle,
 } from './lifecycle'
-export { systemBack, onAppLaunch, onAppShow, onAppHide, startAppLifecycle, isForeground, setForeground } from './back'
+export {
+  systemBack,
+  onAppLaunch,
+  onAppShow,
+  onAppHide,
+  startAppLifecycle,
+  resetAppLifecycleForTests,
+  isForeground,
+  setForeground,
+  setExitApp,
+  addressFor,
+} from './back'
 export { buildPath, decodeQuery, parseQueryJson, splitQuery, type PageQuery, type QueryValue } from './query'
-export { setTabBarRedDot, removeTabBarRedDot, setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, pageScrollTo } from './bars'
+export {
+  setTabBarRedDot,
+  removeTabBarRedDot,
+  setTabBarBadge,
+  removeTabBarBadge,
+  hideTabBar,
+  showTabBar,
+  pageScrollTo,
+  getTitleBarHeight,
+  statusBarHeight,
+  TITLE_BAR_HEIGHT,
+} from './bars'
 export { default as PageHost } from './PageHost.vue'

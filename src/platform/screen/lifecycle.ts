@@ -1,24 +1,35 @@
 // Lifecycle composables for pages (and controls inside a page), plus calls that act on the current page.
-import { inject, type InjectionKey } from 'vue'
-import { stack, topPage, type BackPressEvent, type HookName, type PageInstance } from './stack'
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { runHooks, stack, tabs, topPage, type BackPressEvent, type HookName, type PageInstance } from './stack'
 import type { PageQuery } from './query'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
 function register(name: HookName, fn: (arg: never) => unknown) {
-  const page = inject(PAGE_KEY, null)
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
   if (!page) {
     console.warn(`on${name}: not inside a page`)
     return
   }
+  const hook = fn as () => unknown
   const list = page.hooks.get(name) ?? []
-  list.push(fn as () => unknown)
+  list.push(hook)
   page.hooks.set(name, list)
+  // A control that goes away (v-if) takes its hooks with it.
+  onBeforeUnmount(() => {
+    const now = page.hooks.get(name)
+    if (now) page.hooks.set(name, now.filter((h) => h !== hook))
+  })
 }
 
-/** The page this component belongs to. */
+/** The page this component belongs to (call it in setup). */
 export function useCurrentPage(): PageInstance | null {
-  return inject(PAGE_KEY, null)
+  return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+// Inside a page's setup the call acts on that page, else on the page on top.
+function targetPage(page: PageInstance | undefined): PageInstance | undefined {
+  return page ?? useCurrentPage() ?? topPage()
 }
 
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)
@@ -34,24 +45,37 @@ export const onNavigationBarButtonTap = (fn: (e: { index: number }) => void) =>
   register('navigationBarButtonTap', fn)
 
 /** Sets the title of the page on top (or of the given page). */
-export function setNavigationBarTitle(opts: { title: string }, page = topPage()): void {
-  if (page) page.title.value = opts.title
+export function setNavigationBarTitle(opts: { title: string }, page?: PageInstance): void {
+  const target = targetPage(page)
+  if (target) target.title.value = String(opts?.title ?? '')
 }
 
-/** Hides or shows a title-bar button of the page on top by its index. */
-export function setNavigationBarButtonHidden(index: number, hidden: boolean, page = topPage()): void {
-  if (!page) return
-  if (hidden) page.hiddenButtons.add(index)
-  else page.hiddenButtons.delete(index)
+/** Hides or shows a title-bar button of the page on top by its index (counting from 0 in the table's order). */
+export function setNavigationBarButtonHidden(index: number, hidden: boolean, page?: PageInstance): void {
+  const target = targetPage(page)
+  if (!target) return
+  if (hidden) target.hiddenButtons.add(index)
+  else target.hiddenButtons.delete(index)
 }
 
-export function stopPullDownRefresh(page = topPage()): void {
-  if (page) page.refreshing.value = false
+/**
+ * Ends the pull-down refresh. Without a page it ends every running one: the answer that calls it may
+ * arrive after another page was pushed, and a covered page cannot be refreshing on purpose.
+ */
+export function stopPullDownRefresh(page?: PageInstance): void {
+  if (page) {
+    page.refreshing.value = false
+    return
+  }
+  for (const p of new Set([...stack, ...tabs.values()])) p.refreshing.value = false
 }
 
-export function startPullDownRefresh(page = topPage()): void {
-  if (!page?.meta.pullDownRefresh) return
-  page.refreshing.value = true
+/** Starts the pull-down refresh of the page on top, for pages the table marks. */
+export function startPullDownRefresh(page?: PageInstance): void {
+  const target = targetPage(page)
+  if (!target?.meta.pullDownRefresh || target.refreshing.value) return
+  target.refreshing.value = true
+  runHooks(target, 'pullDownRefresh')
 }
 
 /** What a page of the stack offers to the pages above it. */

@@ -14,13 +14,14 @@ export function buildPath(page: string, query: Record<string, QueryValue> = {}):
   return parts.length ? `${page}?${parts.join('&')}` : page
 }
 
-/** Splits "a=1&b=2" into values exactly as written: nothing is decoded here. */
+/** Splits "a=1&b=2" into values exactly as written: values are not decoded here (keys are, once). */
 export function splitQuery(search: string): PageQuery {
   const query: PageQuery = {}
   for (const pair of search.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
+    const key = decodeQuery(eq < 0 ? pair : pair.slice(0, eq))
+    if (!key) continue
     query[key] = eq < 0 ? '' : pair.slice(eq + 1)
   }
   return query

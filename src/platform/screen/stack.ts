@@ -15,6 +15,7 @@ export type HookName =
   | 'navigationBarButtonTap'
 
 export interface BackPressEvent {
+  /** Every system back (title-bar arrow, browser back, Android back key) reports 'backbutton'. */
   from: 'navigateBack' | 'backbutton'
 }
 
@@ -34,8 +35,11 @@ export interface PageInstance {
   refreshing: Ref<boolean>
   /** What the page exposes with defineExpose, once mounted. */
   exposed: Record<string, unknown> | null
+  /** The page's own scrolling element, once mounted. */
+  scroller: HTMLElement | null
   alive: boolean
   loaded: boolean
+  ready: boolean
   hooks: Map<HookName, HookFn[]>
 }
 
@@ -49,13 +53,13 @@ interface ScreenConfig {
 const modules = import.meta.glob(['../../pages/**/*.vue', '../../components/upgrade-popup.vue'])
 
 function defaultLoader(path: string) {
-  const file = path.startsWith('components/') ? `../../${path}.vue` : `../../${path}.vue`
-  return modules[file]
+  return modules[`../../${path}.vue`]
 }
 
-const config: ScreenConfig = { findRoute: findTableRoute, loader: defaultLoader }
+const defaults: ScreenConfig = { findRoute: findTableRoute, loader: defaultLoader }
+const config: ScreenConfig = { ...defaults }
 
-/** For the layer's own tests: another route table and page set. */
+/** For the layer's own tests: another route table and page set (resetScreen restores the real ones). */
 export function configureScreen(next: Partial<ScreenConfig>): void {
   Object.assign(config, next)
 }
@@ -66,12 +70,19 @@ export const stack = shallowReactive<PageInstance[]>([])
 /** Tab pages created so far, kept alive across tab switches. */
 export const tabs = shallowReactive(new Map<string, PageInstance>())
 export const tabBarState = reactive({ hidden: false, redDots: [] as boolean[], badges: [] as string[] })
+/** Whether the app is in the foreground; pages run show and hide only while it is. */
+export const appState = { foreground: true }
+
+// Raised by every restart and tab switch: a push whose page was still loading then lands nowhere.
+let generation = 0
 
 export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
 }
 
-export class NavigationError extends Error {}
+export class NavigationError extends Error {
+  override name = 'NavigationError'
+}
 
 function refuse(message: string): Promise<never> {
   return Promise.reject(new NavigationError(message))
@@ -79,7 +90,7 @@ function refuse(message: string): Promise<never> {
 
 export function runHooks(page: PageInstance, name: HookName, arg?: unknown): unknown[] {
   const results: unknown[] = []
-  for (const fn of page.hooks.get(name) ?? []) {
+  for (const fn of [...(page.hooks.get(name) ?? [])]) {
     try {
       results.push((fn as (a: unknown) => unknown)(arg))
     } catch (err) {
@@ -89,7 +100,7 @@ export function runHooks(page: PageInstance, name: HookName, arg?: unknown): unk
   return results
 }
 
-/** Splits a url into route and query, resolving ".." against the top page's folder. */
+/** Splits a url into route and query; ".." resolves against the top page's folder unless told not to. */
 export function resolveUrl(url: string, allowRelative = true): { route: string; options: PageQuery } {
   const q = url.indexOf('?')
   let path = q < 0 ? url : url.slice(0, q)
@@ -111,7 +122,13 @@ async function createInstance(route: string, options: PageQuery): Promise<PageIn
   if (!meta) throw new NavigationError(`page not in the table: ${route}`)
   const load = config.loader(route)
   if (!load) throw new NavigationError(`page not built: ${route}`)
-  const mod = (await load()) as { default: Component }
+  let mod: { default?: Component }
+  try {
+    mod = (await load()) as { default?: Component }
+  } catch (err) {
+    throw new NavigationError(`page could not be loaded: ${route} (${String(err)})`)
+  }
+  if (!mod?.default) throw new NavigationError(`page not built: ${route}`)
   return {
     id: nextId++,
     route,
@@ -123,21 +140,25 @@ async function createInstance(route: string, options: PageQuery): Promise<PageIn
     hiddenButtons: reactive(new Set<number>()),
     refreshing: ref(false),
     exposed: null,
+    scroller: null,
     alive: true,
     loaded: false,
+    ready: false,
     hooks: new Map(),
   }
 }
 
-function hide(page: PageInstance | undefined) {
-  if (page?.loaded) runHooks(page, 'hide')
+/** Covered by another page, or the app left the foreground. */
+export function hidePage(page: PageInstance | undefined): void {
+  if (page?.loaded && page.alive && appState.foreground) runHooks(page, 'hide')
 }
 
-function show(page: PageInstance | undefined) {
-  // A page not yet mounted runs its first show after load, from its frame.
-  if (page?.loaded) runHooks(page, 'show')
+/** On top again. A page not yet mounted runs its first show after load, from its frame. */
+export function showPage(page: PageInstance | undefined): void {
+  if (page?.loaded && page.alive && appState.foreground) runHooks(page, 'show')
 }
 
+// A closed page runs unload only: it is not hidden first.
 function unload(page: PageInstance) {
   if (!page.alive) return
   page.alive = false
@@ -145,23 +166,27 @@ function unload(page: PageInstance) {
   if (page.isTab && tabs.get(page.route) === page) tabs.delete(page.route)
 }
 
-/** Called by the page's frame once the page and its children are mounted. */
+/** Called by the page's frame once the page and its children are mounted, before the first paint. */
 export function startPage(page: PageInstance): void {
   if (page.loaded || !page.alive) return
   page.loaded = true
   runHooks(page, 'load', page.options)
-  if (topPage() === page) runHooks(page, 'show')
-  void nextTick(() => requestAnimationFrame(() => page.alive && runHooks(page, 'ready')))
+  if (topPage() === page && appState.foreground) runHooks(page, 'show')
+  void nextTick(() =>
+    requestAnimationFrame(() => {
+      if (!page.alive || page.ready) return
+      page.ready = true
+      runHooks(page, 'ready')
+    }),
+  )
 }
 
-function checkPushable(route: string, options: PageQuery): Promise<never> | null {
+function checkPushable(route: string): Promise<never> | null {
   const meta = config.findRoute(route)
   if (!meta) return refuse(`page not in the table: ${route}`)
+  // With or without a query: tab pages are reached by a tab switch only.
   if (meta.isTabBar) return refuse(`a tab page cannot be pushed: ${route}`)
-  // A query value naming a tab page ("?x=pages/index/index") is refused like the tab page itself.
-  if (Object.values(options).some((v) => config.findRoute(v)?.isTabBar)) {
-    return refuse(`a query naming a tab page: ${route}`)
-  }
+  if (!config.loader(route)) return refuse(`page not built: ${route}`)
   return null
 }
 
@@ -172,35 +197,49 @@ export function onStackChange(fn: () => void): () => void {
   return () => (listeners = listeners.filter((l) => l !== fn))
 }
 function changed() {
-  for (const fn of listeners) fn()
+  for (const fn of listeners) {
+    try {
+      fn()
+    } catch (err) {
+      console.error('stack listener:', err)
+    }
+  }
 }
 
+/** Pushes a new live instance of the page, even of one already on the stack. */
 export async function navigateTo(url: string): Promise<void> {
   const { route, options } = resolveUrl(url)
-  const refused = checkPushable(route, options)
+  const refused = checkPushable(route)
   if (refused) return refused
+  const started = generation
   const page = await createInstance(route, options)
-  hide(topPage())
+  if (started !== generation) throw new NavigationError(`the stack was restarted while ${route} loaded`)
+  hidePage(topPage())
   stack.push(page)
   changed()
 }
 
+/** Puts the page in the place of the top page, which unloads. */
 export async function redirectTo(url: string): Promise<void> {
   const { route, options } = resolveUrl(url)
-  const refused = checkPushable(route, options)
+  const refused = checkPushable(route)
   if (refused) return refused
+  const started = generation
   const page = await createInstance(route, options)
+  if (started !== generation) throw new NavigationError(`the stack was restarted while ${route} loaded`)
   const old = stack.pop()
   if (old) unload(old)
   stack.push(page)
   changed()
 }
 
+/** Restarts the stack with one page; every page unloads, tab pages too (created again on their next switch). */
 export async function reLaunch(url: string): Promise<void> {
   const { route, options } = resolveUrl(url)
   const meta = config.findRoute(route)
   if (!meta) return refuse(`page not in the table: ${route}`)
   const page = await createInstance(route, meta.isTabBar ? {} : options)
+  generation++
   for (const old of [...stack].reverse()) unload(old)
   for (const tab of [...tabs.values()]) unload(tab)
   tabs.clear()
@@ -209,33 +248,60 @@ export async function reLaunch(url: string): Promise<void> {
   changed()
 }
 
+/**
+ * Shows a tab page: closes every page that is not a tab page, creates the tab page on its first switch
+ * and keeps it alive; it runs show at every switch. A query is dropped: tab pages take none.
+ */
 export async function switchTab(url: string): Promise<void> {
   const { route } = resolveUrl(url)
   const meta = config.findRoute(route)
   if (!meta?.isTabBar) return refuse(`not a tab page: ${route}`)
   let page = tabs.get(route)
   if (!page) {
-    page = await createInstance(route, {})
+    const created = await createInstance(route, {})
+    // Two switches to a tab that was still loading make one instance.
+    page = tabs.get(route) ?? created
     tabs.set(route, page)
   }
+  generation++
   const top = topPage()
-  if (top !== page) hide(top)
+  // Already the only page on screen: nothing to hide or show again.
+  if (top === page && stack.length === 1) return
+  if (top?.isTab && top !== page) hidePage(top)
   for (const old of [...stack].reverse()) if (!old.isTab) unload(old)
   stack.splice(0, stack.length, page)
   changed()
-  show(page)
+  showPage(page)
 }
 
+/** Goes back by `delta` pages (at least one, at most to the bottom page); refused at the bottom. */
 export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
   if (stack.length <= 1) return refuse('no page to go back to')
-  const delta = Math.max(1, Math.min(opts.delta ?? 1, stack.length - 1))
+  const wanted = Number(opts.delta ?? 1)
+  const delta = Math.max(1, Math.min(Number.isFinite(wanted) ? Math.floor(wanted) : 1, stack.length - 1))
   for (let i = 0; i < delta; i++) {
     const old = stack.pop()
     if (old) unload(old)
   }
   changed()
-  show(topPage())
+  showPage(topPage())
   return Promise.resolve()
+}
+
+/**
+ * Opens a path the server supplied (push message, message-centre row): one leading "/" is dropped;
+ * exactly one of the three tab paths switches tabs, anything else is pushed. ".." is never resolved.
+ * Rejects like the navigation calls when nothing opens.
+ */
+export function openServerPath(path: string): Promise<void> {
+  if (typeof path !== 'string' || !path) return refuse('empty server path')
+  const route = path.startsWith('/') ? path.slice(1) : path
+  if (config.findRoute(route)?.isTabBar && !route.includes('?')) return switchTab('/' + route)
+  if (route.startsWith('.') || route.startsWith('/')) return refuse(`not a page path: ${path}`)
+  const q = route.indexOf('?')
+  const bare = q < 0 ? route : route.slice(0, q)
+  if (bare.split('/').some((part) => part === '..' || part === '.')) return refuse(`not a page path: ${path}`)
+  return navigateTo('/' + route)
 }
 
 /** The entry page, at the start of the app. */
@@ -248,7 +314,17 @@ export function resetScreen(): void {
   for (const tab of [...tabs.values()]) unload(tab)
   stack.splice(0)
   tabs.clear()
+  generation++
   tabBarState.hidden = false
   tabBarState.redDots = []
   tabBarState.badges = []
+  appState.foreground = true
+  Object.assign(config, defaults)
+  for (const fn of resetters) fn()
+}
+
+const resetters: Array<() => void> = []
+/** For modules of the layer that keep state of their own (the history trap, app hooks). */
+export function onScreenReset(fn: () => void): void {
+  resetters.push(fn)
 }
