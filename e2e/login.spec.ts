@@ -14,6 +14,8 @@ test.describe('sign-in', () => {
     await expect(field(page, '请输入用户名')).toBeVisible()
     await expect(field(page, '请输入密码')).toHaveAttribute('type', 'password')
     await expect(loginFrame(page).getByRole('button', { name: '立即登录' })).toBeVisible()
+    // Screen readers name every field.
+    for (const name of ['机构编号', '用户名', '密码']) await expect(loginFrame(page).getByLabel(name, { exact: true })).toBeVisible()
   })
 
   test('empty fields show the rule messages and send nothing', async ({ page }) => {
@@ -68,7 +70,9 @@ test.describe('sign-in', () => {
 
   test('an expired token on a later call opens the login page once, after 1000 ms', async ({ page, mock }) => {
     await signIn(page)
+    // Time stands still from here: only runFor moves the app's timers.
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await mock.expireTokens()
     const refused = page.waitForResponse(async (r) => r.url().includes('/api/') && String((await r.json().catch(() => null))?.code) === '1001')
     // Each tab shown loads again: the first calls after the tokens expired.
