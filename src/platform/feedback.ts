@@ -62,6 +62,8 @@ interface OpenModal extends ModalCall {
 
 export interface PromptCall {
   title?: string
+  /** A visible label in front of the field ("密码:"). */
+  label?: string
   placeholder?: string
   password?: boolean
   confirmText?: string
@@ -91,6 +93,7 @@ export const feedbackState = reactive({
   prompt: {
     visible: false,
     title: '',
+    label: '',
     placeholder: '',
     value: '',
     password: false,
@@ -194,6 +197,7 @@ export function showPrompt(opts: PromptCall): Promise<boolean> {
     Object.assign(feedbackState.prompt, {
       visible: true,
       title: opts?.title ?? '',
+      label: opts?.label ?? '',
       placeholder: opts?.placeholder ?? '',
       value: '',
       password: !!opts?.password,

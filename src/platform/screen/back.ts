@@ -1,6 +1,6 @@
 // The system back action (title-bar arrow, browser back, Android back key) and the app's lifecycle.
 import { Capacitor } from '@capacitor/core'
-import { dismissForBack } from '../feedback'
+import { dismissForBack, resetFeedback } from '../feedback'
 import {
   appState,
   hidePage,
@@ -138,5 +138,9 @@ export function resetAppLifecycleForTests(): void {
   appHooks.hide = []
 }
 
-// A fresh stack in a test also unhooks the browser signals, so the next start wires them again.
-onScreenReset(stopAppLifecycle)
+// A fresh stack in a test also unhooks the browser signals (the next start wires them again) and
+// starts without overlays left open by the test before.
+onScreenReset(() => {
+  stopAppLifecycle()
+  resetFeedback()
+})
