@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@/test/server'
-import { commonParams, del, get, installHttpHooks, post, type Params } from './http'
+import { client, commonParams, del, get, installHttpHooks, post, type Params } from './http'
 import { loadingDelayFor, REFUSED_TEXT } from './http.interceptor'
 import { getAsync, RequestFailed } from './request'
 import { setBaseUrl, getBaseUrl } from './config'
@@ -345,6 +345,20 @@ describe('answer codes and the toast sequence', () => {
     expect(got.ok).toBe(false)
     expect((got.value as { errMsg: string }).errMsg).toMatch(/^request:fail/)
     expect(toasts).toEqual([(got.value as { errMsg: string }).errMsg])
+  })
+
+  it('no answer in time fails with the platform time-out text', async () => {
+    // the layer waits NETWORK_TIMEOUT (60000 ms); a short wait shows the same path
+    const original = client.defaults.timeout
+    client.defaults.timeout = 50
+    try {
+      answerWith(() => new Promise<Response>(() => undefined))
+      expect(await call('get', '/api/thing')).toEqual({ ok: false, value: { errMsg: 'request:fail timeout' } })
+      expect(toasts).toEqual(['request:fail timeout'])
+      expect(feedback.feedbackState.loading.visible).toBe(false)
+    } finally {
+      client.defaults.timeout = original
+    }
   })
 
   it('the double refuses a missing token with 1001 and its own message', async () => {

@@ -8,7 +8,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, toast } from '@/platform/feedback'
 import type { FailureReason, ResponseEnvelope } from '@/types/http'
 
-export type { ResponseEnvelope, PagedList, PageParams, UploadResult, FailureReason } from '@/types/http'
+export type { ResponseEnvelope, PagedList, PageParams, UploadResult, FailureReason, TransportFailure } from '@/types/http'
 
 export type Params = Record<string, unknown>
 export type SuccessCallback<T> = (res: ResponseEnvelope<T>) => void
