@@ -91,7 +91,7 @@ test.describe('user centre', () => {
 
   test('logs out and shows the login form prefilled', async ({ page }) => {
     await openUserTab(page)
-    await userCentre(page).locator('.menu__logout').click()
+    await userCentre(page).getByText('退出登录').click()
     await expect(page.getByText('您确定退出登录么？')).toBeVisible()
     await page.locator('.van-dialog__confirm').click()
     const login = frame(page, 'pages/login/index')
