@@ -285,9 +285,9 @@ describe('tap on a card', () => {
   it('opens the hub with the row id and avatar values in item', async () => {
     const { frame } = await openList()
     await frame().find('.patient-card').trigger('click')
-    await settle()
+    // the hub's module loads on first use
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/index/patient/detail'))
     const top = getCurrentPages().at(-1)!
-    expect(top.route).toBe('pages/index/patient/detail')
     const item = JSON.parse(decodeURIComponent(top.options.item))
     expect(Object.keys(item).sort()).toEqual(['avatar', 'avatar_svg', 'full_avatar', 'id'])
     expect(item.id).toBe(1)

@@ -1,0 +1,304 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { http, delay } from 'msw'
+import { server } from '@/test/server'
+import { openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { buildPath, configureScreen, getCurrentPages, topPage } from '@/platform/screen'
+import { runHooks } from '@/platform/screen/stack'
+import { pickAction } from '@/platform/feedback'
+
+// Pages not built yet open as a stand-in, so the paths and queries the hub sends can be read.
+const built = import.meta.glob('/src/pages/**/*.vue')
+const Stub = defineComponent({ setup: () => () => h('p', 'target') })
+const realLoader = (path: string) => built[`/src/${path}.vue`]
+const withStubs = (path: string) => realLoader(path) ?? (async () => ({ default: Stub }))
+
+const mounted: Array<{ unmount(): void }> = []
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount())
+  configureScreen({ loader: realLoader })
+})
+
+async function openHub(id: number | string = 1, userId = 101) {
+  configureScreen({ loader: withStubs })
+  signInAs(userId)
+  const wrapper = await openPage(buildPath('/pages/index/patient/detail', { item: { id } }))
+  mounted.push(wrapper)
+  await settle()
+  return { wrapper, frame: () => topFrame(wrapper) }
+}
+
+function topTarget() {
+  const top = getCurrentPages().at(-1)!
+  return { route: top.route, query: Object.fromEntries(Object.entries(top.options).map(([k, v]) => [k, decodeURIComponent(v)])) }
+}
+
+const buttonByText = (frame: ReturnType<typeof topFrame>, text: string) => frame.findAll('button').find((b) => b.text().replace(/\s/g, '') === text)!
+
+describe('hub header and particulars', () => {
+  it('shows the record, its marks, chips, membership and the grid', async () => {
+    const { frame } = await openHub(1)
+    const header = frame().find('.hub-header')
+    expect(header.text()).toContain('张雨涵')
+    expect(header.findAll('.mark').map((m) => m.text())).toEqual(expect.arrayContaining(['欠', '敏']))
+    expect(header.findAll('.chip')).toHaveLength(5)
+    expect(header.text()).toContain('会员详情')
+    expect(frame().find('.info-card').text()).toContain('会员：')
+    expect(frame().findAll('.hub-grid__label').map((c) => c.text())).toEqual([
+      '影像管理', '亲友关系', '治疗计划', '随访记录', '病历记录', '收费记录', '文件管理', '特别提醒',
+    ])
+    // two active long-term reminders
+    expect(frame().find('.hub-grid .van-badge').text()).toBe('2')
+  })
+
+  it('a patient without a card shows 积分详情 and an empty 会员', async () => {
+    server.use(http.get('*/api/member/info', () => Response.json({ code: '200', data: { card_info: {} } })))
+    const { frame } = await openHub(1)
+    expect(frame().find('.hub-header').text()).toContain('积分详情')
+  })
+
+  it('a failed record call leaves the empty defaults', async () => {
+    server.use(http.get('*/api/new/patient/detail', () => Response.json({ code: '500', msg: '服务繁忙' })))
+    const { frame } = await openHub(1)
+    expect(frame().find('.hub-header__name').text()).toBe('')
+    expect(frame().find('.hub-header img').exists()).toBe(false)
+    expect(frame().find('.mark').exists()).toBe(false)
+  })
+
+  it('hides the pending line when the agency does not check', async () => {
+    server.use(http.get('*/api/agency/settings', () => Response.json({ code: '200', data: { is_check_total: 0 } })))
+    const { frame } = await openHub(1)
+    expect(frame().text()).not.toContain('待处理事项')
+  })
+})
+
+describe('phone', () => {
+  const record = (mobile: string) =>
+    http.get('*/api/new/patient/detail', () => Response.json({ code: '200', data: { id: 1, name: '甲', patient_no: 'HM1', mobile, tags: [] } }))
+
+  it('a masked number shows the eye, dials nothing, and the eye fetches the whole number', async () => {
+    server.use(record('138****5678'), http.get('*/api/new/patient/contact', () => Response.json({ code: '200', data: '13812345678' })))
+    const { frame } = await openHub(1)
+    expect(frame().find('.info-card a[href^="tel:"]').exists()).toBe(false)
+    await frame().find('button[aria-label="查看完整手机号"]').trigger('click')
+    await settle()
+    expect(frame().find('button[aria-label="查看完整手机号"]').exists()).toBe(false)
+    expect(frame().find('.info-card a').attributes('href')).toBe('tel:13812345678')
+  })
+
+  it.each([
+    ['13900001111', 'tel:13900001111'],
+    ['', null],
+  ])('number %j dials %j without an eye', async (mobile, href) => {
+    server.use(record(mobile))
+    const { frame } = await openHub(1)
+    expect(frame().find('button[aria-label="查看完整手机号"]').exists()).toBe(false)
+    const link = frame().find('.info-card a[href^="tel:"]')
+    expect(link.exists() ? link.attributes('href') : null).toBe(href)
+  })
+})
+
+describe('navigation table', () => {
+  const record = (q: Record<string, string>) => JSON.parse(q.item)
+  it.each([
+    ['影像管理', 'pages/index/patient/image', (q: Record<string, string>) => expect(q).toEqual({ id: '1' })],
+    ['亲友关系', 'pages/index/patient/friends/relatives_friends', (q: Record<string, string>) => expect(record(q).name).toBe('张雨涵')],
+    ['治疗计划', 'pages/index/patient/treatmentPlan/treatmentPlan', (q: Record<string, string>) => expect(record(q).id).toBe(1)],
+    ['随访记录', 'pages/index/patient/follow/follow_up_records', (q: Record<string, string>) => expect(record(q).id).toBe(1)],
+    ['病历记录', 'pages/index/patient/emr/emr_list', (q: Record<string, string>) => {
+      expect(q.id).toBe('1')
+      expect(record(q).name).toBe('张雨涵')
+    }],
+    ['收费记录', 'pages/index/patient/charge/charge_records', (q: Record<string, string>) => expect(q).toEqual({ patient_id: '1', name: '张雨涵' })],
+    ['文件管理', 'pages/index/patient/file/list', (q: Record<string, string>) => expect(q).toEqual({ patient_id: '1', name: '张雨涵' })],
+    ['特别提醒', 'pages/index/patient/reminderList/reminderList', (q: Record<string, string>) => {
+      const item = record(q)
+      expect(item.id).toBe(1)
+      expect(item.tags.every((t: { is_rgb: number }) => t.is_rgb === 0 || t.is_rgb === 1)).toBe(true)
+    }],
+    ['详细资料', 'pages/index/patient/add', (q: Record<string, string>) => expect(record(q).patient_no).toBe('HM100001')],
+    ['会员详情', 'pages/index/patient/member/vip_detail', (q: Record<string, string>) =>
+      expect(Object.keys(record(q)).sort()).toEqual(['avatar_svg', 'full_avatar', 'patient_id'])],
+  ])('%s opens %s', async (label, route, check) => {
+    const { frame } = await openHub(1)
+    // the reminder cell's badge adds its count to the text
+    const cell = frame().findAll('button').find((b) => b.text().replace(/[\s\d]/g, '') === label)!
+    await cell.trigger('click')
+    await settle()
+    const target = topTarget()
+    expect(target.route).toBe(route)
+    check(target.query)
+  })
+
+  it.each([
+    ['新建预约', 'pages/index/appointment/newAppointment'],
+    ['新建提醒', 'pages/index/appointment/newRemind'],
+    ['添加病历', 'pages/index/patient/emr/write_emr'],
+    ['上传影像', 'pages/index/patient/image'],
+  ])('menu %s opens %s', async (label, route) => {
+    const { frame } = await openHub(1)
+    runHooks(topPage()!, 'navigationBarButtonTap', { index: 0 })
+    await settle()
+    await buttonByText(frame(), label).trigger('click')
+    await settle()
+    const target = topTarget()
+    expect(target.route).toBe(route)
+    if (label === '添加病历') expect(target.query).toEqual({ patient_id: '1' })
+    else if (label === '上传影像') expect(target.query).toEqual({ id: '1' })
+    else expect(JSON.parse(target.query.item).name).toBe('张雨涵')
+    expect(frame().find('.menu').exists()).toBe(false)
+  })
+
+  it.each([
+    [0, 'pages/index/follow/newfollow'],
+    [1, 'pages/index/follow/newfollowPlan'],
+  ])('新建随访 sheet entry %i opens %s', async (index, route) => {
+    const { frame } = await openHub(1)
+    runHooks(topPage()!, 'navigationBarButtonTap', { index: 0 })
+    await settle()
+    await buttonByText(frame(), '新建随访').trigger('click')
+    await settle()
+    pickAction(index)
+    await settle()
+    expect(topTarget().route).toBe(route)
+  })
+
+  it('the referring patient opens another hub with its id', async () => {
+    server.use(
+      http.get('*/api/new/patient/detail', () =>
+        Response.json({ code: '200', data: { id: 9, name: '乙', patient_no: 'HM9', tags: [], first_source_name: '转介绍', third_source_name: '张雨涵', tiaozhuan_patient_id: 1 } }),
+      ),
+    )
+    const { frame } = await openHub(9)
+    await frame().find('.source-link').trigger('click')
+    await settle()
+    expect(topTarget()).toEqual({ route: 'pages/index/patient/detail', query: { item: '{"id":1}' } })
+  })
+
+  it('entries that pass the record stay disabled until it has arrived', async () => {
+    server.use(
+      http.get('*/api/new/patient/detail', async () => {
+        await delay('infinite')
+      }),
+    )
+    const { frame } = await openHub(1)
+    const disabled = (label: string) => buttonByText(frame(), label).attributes('disabled') !== undefined
+    expect(disabled('亲友关系')).toBe(true)
+    expect(disabled('详细资料')).toBe(true)
+    expect(disabled('影像管理')).toBe(false)
+    await buttonByText(frame(), '亲友关系').trigger('click')
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('read-only user', () => {
+  it('hides the title-bar button; a tap that still arrives shows 权限不足', async () => {
+    const { wrapper } = await openHub(1, 110)
+    expect(wrapper.find('.page-frame .title-bar__button').exists()).toBe(false)
+    runHooks(topPage()!, 'navigationBarButtonTap', { index: 0 })
+    await settle()
+    expect(document.body.textContent).toContain('权限不足')
+    expect(wrapper.find('.menu').exists()).toBe(false)
+    // the grid stays open
+    await buttonByText(topFrame(wrapper), '影像管理').trigger('click')
+    await settle()
+    expect(topTarget().route).toBe('pages/index/patient/image')
+  })
+})
+
+describe('pending matters', () => {
+  it('groups the texts and opens the group page with the patient twice in the query', async () => {
+    const { wrapper, frame } = await openHub(1)
+    await buttonByText(frame(), '待处理事项>').trigger('click')
+    await settle()
+    const dialog = wrapper.find('.pending-dialog')
+    expect(dialog.find('.van-dialog__header').text()).toBe('待处理事项(张雨涵)')
+    const titles = dialog.findAll('.van-cell__title').map((t) => t.text())
+    expect(titles).toEqual(['头像未上传', '随访(1)', '病历(1)', '欠费(1)'])
+    await dialog.findAll('.van-collapse-item__title')[2].trigger('click')
+    await settle()
+    await dialog.findAll('.pending__text').find((b) => b.text() === '存在欠费')!.trigger('click')
+    await settle()
+    const target = topTarget()
+    expect(target.route).toBe('pages/index/patient/charge/charge_records')
+    expect(target.query.patient_id).toBe('1')
+    expect(target.query.id).toBe('1')
+    expect(target.query.name).toBe('张雨涵')
+    expect(JSON.parse(target.query.item).id).toBe(1)
+  })
+
+  it('an empty answer shows 暂无待处理事项', async () => {
+    server.use(http.get('*/api/info/check/all/time', () => Response.json({ code: '200', data: [] })))
+    const { wrapper, frame } = await openHub(1)
+    await buttonByText(frame(), '待处理事项>').trigger('click')
+    await settle()
+    expect(wrapper.find('.pending-dialog').text()).toContain('暂无待处理事项')
+  })
+})
+
+describe('visit timeline on the hub', () => {
+  it('drops cancelled visits and shows a tooth code and text lines of the record', async () => {
+    const { frame } = await openHub(1)
+    const visits = frame().findAll('.visit')
+    // four visits, one of them cancelled
+    expect(visits).toHaveLength(3)
+    expect(frame().find('.tooth-view').exists()).toBe(true)
+    const dispose = frame().find('[data-section="dispose"]')
+    expect(dispose.findAll('.record-text__line').map((l) => l.text())).toEqual(['局麻下开髓', '拔髓，根管预备'])
+    expect(dispose.html()).not.toContain('<br')
+  })
+
+  it('hides the whole section when every visit is cancelled', async () => {
+    server.use(
+      http.get('*/api/order/all', () =>
+        Response.json({ code: '200', data: { list: [{ order_info: { id: 1, type: 1, state: 11 }, date_info: { date: '2027-01-01' } }] } }),
+      ),
+    )
+    const { frame } = await openHub(1)
+    expect(frame().text()).not.toContain('就诊记录')
+  })
+
+  it('the bill 详情 hands the payments it fetched to the bill detail', async () => {
+    const { frame } = await openHub(1)
+    await frame().find('button[aria-label="收费详情"]').trigger('click')
+    await settle()
+    const target = topTarget()
+    expect(target.route).toBe('pages/index/patient/charge/charge_detail')
+    expect(target.query.name).toBe('张雨涵')
+    const item = JSON.parse(target.query.item)
+    expect(item.id).toBe(1011)
+    expect(item.payList).toHaveLength(2)
+    expect(item.state).toBe(1)
+  })
+
+  it('the record 详情 opens the case detail with the whole record', async () => {
+    const { frame } = await openHub(1)
+    await frame().find('button[aria-label="病历详情"]').trigger('click')
+    await settle()
+    const target = topTarget()
+    expect(target.route).toBe('pages/index/case/detail/index')
+    expect(JSON.parse(target.query.item).history_id).toBe(1012)
+  })
+
+  it('a record detail without history_id opens nothing', async () => {
+    server.use(http.get('*/api/medical/history/detail', () => Response.json({ code: '200', data: {} })))
+    const { frame } = await openHub(1)
+    await frame().find('button[aria-label="病历详情"]').trigger('click')
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it.each([
+    ['预约详情', 'pages/index/treatment/detail/index'],
+    ['提醒详情', 'pages/index/treatment/detail/remind'],
+  ])('%s opens %s with type 2 and the order', async (label, route) => {
+    const { frame } = await openHub(1)
+    await frame().find(`button[aria-label="${label}"]`).trigger('click')
+    await settle()
+    const target = topTarget()
+    expect(target.route).toBe(route)
+    expect(target.query.type).toBe('2')
+    expect(JSON.parse(target.query.item).member_info.patient_id).toBe(1)
+  })
+})
