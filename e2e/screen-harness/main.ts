@@ -1,0 +1,78 @@
+// A tiny app on the real page-stack layer and feedback host, with pages of its own, for browser tests.
+import { createApp, defineComponent, h, ref } from 'vue'
+import 'vant/es/style/base.css'
+import {
+  PageHost,
+  buildPath,
+  configureScreen,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  startAppLifecycle,
+  useCurrentPage,
+} from '@/platform/screen'
+import FeedbackHost from '@/platform/FeedbackHost.vue'
+import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+
+const steps = ref<string[]>([])
+const record = (step: string) => steps.value.push(step)
+
+const Steps = () => h('ol', { class: 'steps' }, steps.value.map((s) => h('li', s)))
+
+const Home = defineComponent({
+  setup() {
+    const taps = ref(0)
+    onShow(() => record('home show'))
+    onHide(() => record('home hide'))
+    const openDetail = () =>
+      navigateTo(buildPath('/pages/index/patient/detail', { item: { name: '林晓', tel: '13800000000' }, id: 3 }))
+    const loadForAWhile = () => {
+      showLoading()
+      setTimeout(hideLoading, 1500)
+    }
+    return () =>
+      h('div', { style: 'padding: 16px' }, [
+        h('button', { type: 'button', onClick: openDetail }, '打开详情'),
+        h('button', { type: 'button', onClick: loadForAWhile }, '加载'),
+        h('button', { type: 'button', class: 'tap-counter', onClick: () => taps.value++ }, `点击 ${taps.value}`),
+        h(Steps),
+      ])
+  },
+})
+
+const Detail = defineComponent({
+  setup() {
+    const page = useCurrentPage()
+    const guarded = ref(true)
+    onLoad((q) => record(`detail load ${Object.keys(q).join(',')}`))
+    onUnload(() => record('detail unload'))
+    onBackPress((e) => {
+      record(`detail backPress ${e.from}`)
+      if (!guarded.value) return false
+      void showModal({ title: '退出编辑', content: '退出当前页面，所有编辑将会被清空，并返回上一步。' }).then((ok) => {
+        if (!ok) return
+        guarded.value = false
+        void navigateBack()
+      })
+      return true
+    })
+    return () => h('div', { style: 'padding: 16px' }, [h('p', `详情 ${page?.route}`), h(Steps)])
+  },
+})
+
+configureScreen({
+  loader: (path) => {
+    if (path === 'pages/login/index') return async () => ({ default: Home })
+    if (path === 'pages/index/patient/detail') return async () => ({ default: Detail })
+    return undefined
+  },
+})
+
+const App = defineComponent({ setup: () => () => [h(PageHost), h(FeedbackHost)] })
+createApp(App).mount('#app')
+void reLaunch('/pages/login/index').then(() => startAppLifecycle())
