@@ -10,12 +10,23 @@ import { signedInUser, issueToken, company, COMPANY_CODE, agencyById } from '@mo
 
 const Root = defineComponent({ setup: () => () => [h(PageHost), h(FeedbackHost)] })
 
+let mounted: VueWrapper | null = null
+
+/** Unmounts the frame of the last openPage; the test setup calls it after every test. */
+export function unmountPages(): void {
+  mounted?.unmount()
+  mounted = null
+}
+
 /** Mounts the app frame (no launch step) and opens `url` as the only page. */
 export async function openPage(url: string, opts: { attachTo?: HTMLElement } = {}): Promise<VueWrapper> {
+  // An earlier frame would draw this test's pages too and run their load again.
+  unmountPages()
   installHttpHooks()
   const pinia = createPinia()
   setActivePinia(pinia)
   const wrapper = mount(Root, { attachTo: opts.attachTo ?? document.body, global: { plugins: [pinia] } })
+  mounted = wrapper
   await reLaunch(url)
   await settle()
   return wrapper

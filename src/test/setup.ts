@@ -1,6 +1,7 @@
 // Every unit test: the REST double through msw/node, fresh storage, a fresh page stack.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from './server'
+import { unmountPages } from './pages'
 import { resetDb } from '@mock/db'
 import { resetScreen } from '@/platform/screen'
 import { resetInterceptorState } from '@/common/http.interceptor'
@@ -14,5 +15,8 @@ beforeEach(() => {
   resetInterceptorState()
   feedbackState.loading.visible = false
 })
-afterEach(() => server.resetHandlers())
+afterEach(() => {
+  unmountPages()
+  server.resetHandlers()
+})
 afterAll(() => server.close())
