@@ -334,3 +334,38 @@ describe('tap on a card', () => {
     })
   })
 })
+
+describe('add button', () => {
+  const built = import.meta.glob('/src/pages/**/*.vue')
+  const Stub = defineComponent({ setup: () => () => h('p', 'stand-in') })
+  const withStubs = (path: string) => built[`/src/${path}.vue`] ?? (async () => ({ default: Stub }))
+  afterEach(() => configureScreen({ loader: (path) => built[`/src/${path}.vue`] }))
+
+  async function openWith(from: string, userId = 101) {
+    configureScreen({ loader: withStubs })
+    signInAs(userId)
+    const wrapper = await openPage('/pages/index/appointment/newAppointment')
+    mounted.push(wrapper)
+    await pushPage(buildPath('/pages/index/patient/index', from ? { from } : {}))
+    await settle()
+    return wrapper
+  }
+
+  it.each([
+    { from: '', stack: ['pages/index/appointment/newAppointment', 'pages/index/patient/index', 'pages/index/patient/add'], query: { id: '1' } },
+    { from: 'newAppointment', stack: ['pages/index/appointment/newAppointment', 'pages/index/patient/add'], query: { id: '1', from: 'newAppointment' } },
+    { from: 'add_relative_friends', stack: ['pages/index/appointment/newAppointment', 'pages/index/patient/index', 'pages/index/patient/add'], query: { id: '1' } },
+  ])('from "$from" opens the patient form', async ({ from, stack, query }) => {
+    const wrapper = await openWith(from)
+    await topFrame(wrapper).find('[aria-label="添加"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(getCurrentPages().at(-1)!.options).toEqual(query)
+  })
+
+  it('is hidden for a read-only user, also in chooser mode', async () => {
+    const wrapper = await openWith('newAppointment', 110)
+    expect(topFrame(wrapper).find('.patient-card').exists()).toBe(true)
+    expect(topFrame(wrapper).find('[aria-label="添加"]').exists()).toBe(false)
+  })
+})

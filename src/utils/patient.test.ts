@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { AVATAR_NAMES, avatarUrl, patientPicture, tagTextMode, withChipColours } from './patient'
+
+describe('picture rule', () => {
+  it('packages seven different pictures', () => {
+    const urls = AVATAR_NAMES.map(avatarUrl)
+    expect(urls.every(Boolean)).toBe(true)
+    expect(new Set(urls).size).toBe(7)
+  })
+
+  it.each([
+    [{ full_avatar: '', avatar_svg: 'granny' }, avatarUrl('granny')],
+    [{ full_avatar: 'https://img.example/p.jpg', avatar_svg: 'granny' }, 'https://img.example/p.jpg'],
+    [{ full_avatar: '  ', avatar_svg: 'boy' }, avatarUrl('boy')],
+    [{ avatar_svg: 'dragon' }, avatarUrl('unknown')],
+    [null, avatarUrl('unknown')],
+  ])('%j → its picture', (avatar, expected) => {
+    expect(patientPicture(avatar)).toBe(expected)
+  })
+})
+
+describe('chip rule', () => {
+  it.each([
+    ['#ffffff', 0],
+    ['#FFF', 0],
+    ['#0D53FC', 1],
+    ['#000', 1],
+    ['', 0],
+    [null, 0],
+    ['red', 1],
+  ])('%j → is_rgb %i', (color, mode) => {
+    expect(tagTextMode(color)).toBe(mode)
+  })
+
+  it('cuts to the limit and leaves the tags given untouched', () => {
+    const tags = [1, 2, 3, 4, 5].map((id) => ({ id, short_name: String(id), color: '#000' }))
+    const out = withChipColours(tags, 3)
+    expect(out.map((t) => [t.id, t.is_rgb])).toEqual([[1, 1], [2, 1], [3, 1]])
+    expect(tags[0]).not.toHaveProperty('is_rgb')
+    expect(withChipColours(undefined)).toEqual([])
+  })
+})
