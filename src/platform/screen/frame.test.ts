@@ -20,6 +20,7 @@ import {
   switchTab,
   topPage,
 } from '.'
+import { toast } from '../feedback'
 import { drawn, keepOnBack, mountScreen, takeLog, useTestPages, type RecorderVm } from './test-pages'
 
 let wrapper: VueWrapper
@@ -126,6 +127,16 @@ describe('page frames', () => {
     const below = wrapper.find('.page-frame[data-page="pages/user/aboutus"]').element as HTMLElement
     expect(below.style.display).toBe('')
     expect(below.getAttribute('aria-hidden')).toBe('true')
+  })
+
+  it('a toast shown just before a back stays on screen over the page below', async () => {
+    await open('/pages/user/aboutus', '/pages/index/patient/add')
+    toast('保存成功')
+    await navigateBack()
+    await drawn()
+    const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => !t.className.includes('leave'))
+    expect(toasts.map((t) => t.textContent)).toEqual(['保存成功'])
+    expect(topPage()?.route).toBe('pages/user/aboutus')
   })
 
   it('scroll each on their own: pageScrollTo moves the top page only', async () => {
