@@ -20,6 +20,9 @@ async function appEntry() {
   // 3. the date library
   dayjs.locale('zh-cn')
   await initSystemInfo()
+  // The entry page's code loads alongside the request layer instead of after the mount (the page stack
+  // imports the same module when it opens the page).
+  import('@/pages/login/index.vue').catch(() => undefined)
   // 4. the request layer; it reads the device id once when it is loaded
   const request = await import('@/common/http')
   // 5. the query-string encoder (the request layer uses it too)
