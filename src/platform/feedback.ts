@@ -5,8 +5,8 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
-// Stacking order: dialogs and sheets, then the loading mask over them, then the toast over everything.
-export const Z_DIALOG = 2100
+// Dialogs and sheets take the kit's rising stacking order, so the latest one is on top; the loading mask
+// lies over all of them and the toast over everything.
 export const Z_LOADING = 9000
 export const Z_TOAST = 9100
 
