@@ -132,6 +132,17 @@ describe('changes and what is saved', () => {
     expect(names(group(sent, '常用应用').show)[0]).toBe('关于我们')
   })
 
+  it('the click a browser sends at the end of a drag removes nothing', async () => {
+    const w = await openEditor()
+    const apps = group(editor().list, '常用应用')
+    editor().confirm(0, [...apps.show])
+    await tapRow(w, '移除患者管理')
+    expect(names(group(editor().list, '常用应用').unshow)).toEqual(['会员卡'])
+    await new Promise((r) => setTimeout(r, 60))
+    await tapRow(w, '移除患者管理')
+    expect(names(group(editor().list, '常用应用').unshow)).toEqual(['会员卡', '患者管理'])
+  })
+
   it('collapsing and expanding a group saves nothing', async () => {
     const w = await openEditor()
     const toggle = topFrame(w).find('[data-group="常用应用"] .config__toggle')

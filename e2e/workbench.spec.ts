@@ -1,0 +1,94 @@
+import { test, expect, signIn } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
+const workbench = (page: Page) => frame(page, 'pages/index/index')
+const cardNames = (page: Page) => workbench(page).locator('section.workbench__card').evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))
+const tileNames = (page: Page) => workbench(page).locator('.workbench__tile-name').allTextContents()
+
+test.describe('workbench', () => {
+  test('shows the cards and tiles the server arranges', async ({ page }) => {
+    await signIn(page)
+    await expect(workbench(page).locator('section[data-group="常用应用"]')).toBeVisible()
+    expect(await cardNames(page)).toEqual(['常用应用', '今日概况'])
+    expect(await tileNames(page)).toEqual(['关于我们', '患者管理', '工资条', '维保工单', '排班', '消息中心'])
+    await expect(workbench(page).locator('[data-group="今日概况"]')).toContainText('今日预约18')
+  })
+
+  test('switches agency from the strip', async ({ page }) => {
+    await signIn(page)
+    const strip = workbench(page).locator('.workbench__agency')
+    await expect(strip).toHaveText(['滨江', '城西', '高新'])
+    await strip.filter({ hasText: '城西' }).click()
+    await expect(workbench(page).locator('.workbench__agency[aria-current="true"]')).toHaveText('城西')
+    expect(await page.evaluate(() => localStorage.getItem('agency_id'))).toBe('12')
+    // The strip keeps its order until the page is shown again.
+    await expect(strip).toHaveText(['滨江', '城西', '高新'])
+  })
+
+  test('a tile that needs the payslip password opens only after the prompt', async ({ page }) => {
+    await signIn(page)
+    await workbench(page).getByRole('button', { name: '工资条' }).click()
+    const prompt = page.locator('.password-verification-popup')
+    await expect(prompt).toBeVisible()
+    await expect(prompt).toContainText('安全验证')
+    await expect(frame(page, 'pages/user/aboutus')).toHaveCount(0)
+
+    await prompt.getByPlaceholder('请输入密码').fill('000000')
+    await prompt.getByRole('button', { name: '确认' }).click()
+    await expect(prompt).toBeVisible()
+    await expect(frame(page, 'pages/user/aboutus')).toHaveCount(0)
+
+    await prompt.getByPlaceholder('请输入密码').fill('123456')
+    await prompt.getByRole('button', { name: '确认' }).click()
+    await expect(frame(page, 'pages/user/aboutus')).toBeVisible()
+  })
+
+  test('reordering and hiding in the layout editor changes the workbench', async ({ page }) => {
+    await signIn(page)
+    await expect(workbench(page).locator('section[data-group="常用应用"]')).toBeVisible()
+    await workbench(page).getByRole('button', { name: '首页配置' }).click()
+    const editor = frame(page, 'pages/index/index_configuration')
+    await expect(editor.locator('section[data-group="常用应用"]')).toBeVisible()
+
+    // Drag 排班 to the top of 已显示 by its handle.
+    const apps = editor.locator('section[data-group="常用应用"]')
+    const handle = apps.getByRole('img', { name: '拖动排班' })
+    const target = apps.locator('.config__row[data-item="关于我们"]')
+    const from = (await handle.boundingBox())!
+    const to = (await target.boundingBox())!
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(from.x + from.width / 2, from.y - 10, { steps: 5 })
+    await page.mouse.move(from.x + from.width / 2, to.y + 5, { steps: 20 })
+    await page.mouse.up()
+    await expect(apps.locator('.config__drag .config__row').first()).toHaveAttribute('data-item', '排班')
+
+    // Hide 患者管理 and the figure card, and move the figure card up.
+    await apps.getByRole('button', { name: '移除患者管理' }).click()
+    await expect(apps.getByRole('button', { name: '添加患者管理' })).toBeVisible()
+    await editor.locator('section[data-group="今日概况"]').getByRole('button', { name: '上移' }).click()
+    await expect(editor.locator('section').first()).toHaveAttribute('data-group', '今日概况')
+    await editor.getByRole('switch', { name: '显示今日概况' }).click()
+
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(workbench(page)).toBeVisible()
+    await expect.poll(() => tileNames(page)).toEqual(['排班', '关于我们', '工资条', '维保工单', '消息中心'])
+    expect(await cardNames(page)).toEqual(['常用应用'])
+  })
+
+  test('a newer unforced version puts a red dot on 我的', async ({ page, mock }) => {
+    await page.goto('/')
+    await mock.options({ version: 'unforced' })
+    await signIn(page)
+    const mine = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' })
+    await expect(mine.locator('.van-badge--dot')).toBeVisible()
+  })
+
+  test('without a newer version there is no red dot', async ({ page }) => {
+    await signIn(page)
+    await expect(workbench(page).locator('section[data-group="常用应用"]')).toBeVisible()
+    const mine = page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '我的' })
+    await expect(mine.locator('.van-badge--dot')).toHaveCount(0)
+  })
+})
