@@ -96,7 +96,8 @@ describe('workbench cards from the server', () => {
     server.use(http.get('*/api/workbench', () => HttpResponse.json({ code: '500', msg: '服务繁忙' })))
     const w = await openWorkbench()
     expect(topFrame(w).find('.workbench__skeletons').exists()).toBe(true)
-    expect(toasts()).toContain('服务繁忙')
+    // The request layer's own toast.
+    expect(document.body.querySelector('.van-toast')?.textContent).toBe('服务繁忙')
 
     server.resetHandlers()
     answerWorkbench(null)

@@ -75,7 +75,8 @@ describe('loading the layout', () => {
     server.use(http.get('*/api/workbench', () => HttpResponse.json({ code: '500', msg: '服务繁忙' })))
     const w = await openEditor()
     expect(topFrame(w).findAll('section')).toHaveLength(0)
-    expect(vi.mocked(toast).mock.calls.map((c) => c[0])).toContain('服务繁忙')
+    // The request layer's own toast.
+    expect(document.body.querySelector('.van-toast')?.textContent).toBe('服务繁忙')
   })
 })
 
