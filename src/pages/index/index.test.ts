@@ -332,6 +332,46 @@ describe('agency switch from the strip', () => {
   })
 })
 
+describe('header and agency popup', () => {
+  it('the avatar opens the popup with the company and the full agency names; a row switches', async () => {
+    signInAs(101, 11)
+    const w = await openWorkbench()
+    expect(topFrame(w).find('.workbench__avatar').text()).toBe('林晓')
+    await topFrame(w).find('button[aria-label="切换机构"]').trigger('click')
+    await settle()
+    const popup = document.body.querySelector('.workbench__agency-popup') as HTMLElement
+    expect(popup.querySelector('.agency-popup__head')?.textContent).toContain('半月湾口腔')
+    const rows = [...popup.querySelectorAll('.agency-popup__row')] as HTMLButtonElement[]
+    expect(rows.map((r) => r.textContent)).toEqual(['半月湾口腔·滨江诊所', '半月湾口腔·城西诊所', '半月湾口腔·高新诊所'])
+    expect(popup.querySelector('.agency-popup__row--current')?.textContent).toBe('半月湾口腔·滨江诊所')
+    rows[1].click()
+    await settle(5)
+    expect(getStorageSync('agency_id')).toBe('12')
+    await vi.waitFor(() => expect(popup.style.display).toBe('none'))
+  })
+
+  it('the search icon opens the patient list and the more icon the layout editor', async () => {
+    signInAs(101)
+    const w = await openWorkbench()
+    await topFrame(w).find('button[aria-label="搜索患者"]').trigger('click')
+    await topFrame(w).find('button[aria-label="首页配置"]').trigger('click')
+    expect(pushed()).toEqual(['/pages/index/patient/index', '/pages/index/index_configuration'])
+  })
+
+  it('shows the no-network notice while the phone is offline', async () => {
+    signInAs(101)
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const w = await openWorkbench()
+    window.dispatchEvent(new Event('offline'))
+    await settle()
+    expect(topFrame(w).find('.workbench__offline').exists()).toBe(true)
+    online.mockReturnValue(true)
+    window.dispatchEvent(new Event('online'))
+    await settle()
+    expect(topFrame(w).find('.workbench__offline').exists()).toBe(false)
+  })
+})
+
 describe('version check when the workbench is created', () => {
   it.each([
     ['none', false],
