@@ -98,6 +98,33 @@ test('the loading mask takes every tap until it goes', async ({ page }) => {
   await expect(counter).toHaveText('点击 1')
 })
 
+test('reach bottom comes once each time the end of the page is reached', async ({ page }) => {
+  await page.goto(harness)
+  await page.getByRole('button', { name: '长列表' }).click()
+  const list = frame(page, 'pages/user/message/index')
+  const body = list.locator('.page-frame__body')
+  await expect(list).toBeVisible()
+  // Scrolls to `to` (px from the top, or 'end') and lets the scroll event be handled.
+  const scroll = (to: number | 'end', above = 0) =>
+    body.evaluate(
+      (el, [t, a]) =>
+        new Promise<void>((done) => {
+          el.scrollTo({ top: t === 'end' ? el.scrollHeight - el.clientHeight - Number(a) : Number(t) })
+          requestAnimationFrame(() => requestAnimationFrame(() => done()))
+        }),
+      [to, above] as const,
+    )
+  await scroll('end')
+  await expect(list.locator('.reached')).toHaveText('到底 1')
+  // Moving within reach of the end fires nothing more; leaving and coming back fires again.
+  await scroll('end', 20)
+  await scroll('end')
+  await expect(list.locator('.reached')).toHaveText('到底 1')
+  await scroll(0)
+  await scroll('end')
+  await expect(list.locator('.reached')).toHaveText('到底 2')
+})
+
 test('on a wide window the app is a centred column of phone width', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 })
   await page.goto('/')

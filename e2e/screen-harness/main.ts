@@ -10,6 +10,7 @@ import {
   onBackPress,
   onHide,
   onLoad,
+  onReachBottom,
   onShow,
   onUnload,
   reLaunch,
@@ -40,6 +41,7 @@ const Home = defineComponent({
         h('button', { type: 'button', onClick: openDetail }, '打开详情'),
         h('button', { type: 'button', onClick: loadForAWhile }, '加载'),
         h('button', { type: 'button', class: 'tap-counter', onClick: () => taps.value++ }, `点击 ${taps.value}`),
+        h('button', { type: 'button', onClick: () => navigateTo('/pages/user/message/index') }, '长列表'),
         h(Steps),
       ])
   },
@@ -65,10 +67,23 @@ const Detail = defineComponent({
   },
 })
 
+const LongList = defineComponent({
+  setup() {
+    const reached = ref(0)
+    onReachBottom(() => reached.value++)
+    return () =>
+      h('div', [
+        h('p', { class: 'reached' }, `到底 ${reached.value}`),
+        ...Array.from({ length: 60 }, (_, i) => h('p', { style: 'height: 40px; margin: 0' }, `第 ${i + 1} 行`)),
+      ])
+  },
+})
+
 configureScreen({
   loader: (path) => {
     if (path === 'pages/login/index') return async () => ({ default: Home })
     if (path === 'pages/index/patient/detail') return async () => ({ default: Detail })
+    if (path === 'pages/user/message/index') return async () => ({ default: LongList })
     return undefined
   },
 })
