@@ -35,8 +35,15 @@ const NamedByServer = defineComponent({
   },
 })
 
+const TitledOnLoad = defineComponent({
+  setup() {
+    onLoad((q) => setNavigationBarTitle({ title: `第${q.n}页` }))
+    return () => h('p', 'titled')
+  },
+})
+
 beforeEach(() => {
-  useTestPages({ 'pages/user/editPassword/editPassword': NamedByServer })
+  useTestPages({ 'pages/user/editPassword/editPassword': NamedByServer, 'pages/index/payslip/index': TitledOnLoad })
   wrapper = mountScreen()
 })
 afterEach(() => wrapper.unmount())
@@ -71,6 +78,15 @@ describe('title bar', () => {
     setNavigationBarTitle({ title: '修改工资条密码' })
     await drawn()
     expect(titleOf()).toBe('修改工资条密码')
+  })
+
+  it('set in load goes to that page, also to one covered before it was drawn', async () => {
+    await reLaunch('/pages/login/index')
+    await navigateTo('/pages/index/payslip/index?n=1')
+    await navigateTo('/pages/index/payslip/index?n=2')
+    await drawn()
+    const titles = wrapper.findAll('.page-frame[data-page="pages/index/payslip/index"] .title-bar__title')
+    expect(titles.map((t) => t.text())).toEqual(['第1页', '第2页'])
   })
 
   it('is left out where the table hides it', async () => {

@@ -1,6 +1,6 @@
 // Lifecycle composables for pages (and controls inside a page), plus calls that act on the current page.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { runHooks, stack, tabs, topPage, type BackPressEvent, type HookName, type PageInstance } from './stack'
+import { runHooks, runningHookPage, stack, tabs, topPage, type BackPressEvent, type HookName, type PageInstance } from './stack'
 import type { PageQuery } from './query'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -27,9 +27,9 @@ export function useCurrentPage(): PageInstance | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
 }
 
-// Inside a page's setup the call acts on that page, else on the page on top.
+// Inside a page's lifecycle step or setup the call acts on that page, else on the page on top.
 function targetPage(page: PageInstance | undefined): PageInstance | undefined {
-  return page ?? useCurrentPage() ?? topPage()
+  return page ?? runningHookPage() ?? useCurrentPage() ?? topPage()
 }
 
 export const onLoad = (fn: (query: PageQuery) => void) => register('load', fn)

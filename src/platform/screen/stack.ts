@@ -88,14 +88,26 @@ function refuse(message: string): Promise<never> {
   return Promise.reject(new NavigationError(message))
 }
 
+let hookPage: PageInstance | null = null
+/** The page whose lifecycle step is running right now, if any. */
+export function runningHookPage(): PageInstance | null {
+  return hookPage
+}
+
 export function runHooks(page: PageInstance, name: HookName, arg?: unknown): unknown[] {
   const results: unknown[] = []
-  for (const fn of [...(page.hooks.get(name) ?? [])]) {
-    try {
-      results.push((fn as (a: unknown) => unknown)(arg))
-    } catch (err) {
-      console.error(`page ${page.route} ${name}:`, err)
+  const outer = hookPage
+  hookPage = page
+  try {
+    for (const fn of [...(page.hooks.get(name) ?? [])]) {
+      try {
+        results.push((fn as (a: unknown) => unknown)(arg))
+      } catch (err) {
+        console.error(`page ${page.route} ${name}:`, err)
+      }
     }
+  } finally {
+    hookPage = outer
   }
   return results
 }
