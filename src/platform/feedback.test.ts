@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { inspect } from 'node:util'
 import { nextTick } from 'vue'
 import { installHttpHooks } from '@/common/http'
 import { postAsync } from '@/common/request'
@@ -201,6 +202,25 @@ describe('modal with a field', () => {
     await settle()
     await expect(closed).resolves.toBe(true)
     expect(shown(prompt())).toBe(false)
+  })
+
+  it('a confirm that fails keeps it open and logs no word of what it held', async () => {
+    const lines: string[] = []
+    // What the console would print, objects in full.
+    vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void lines.push(args.map((a) => inspect(a, { depth: 6 })).join(' ')))
+    void showPrompt({
+      title: '安全验证',
+      password: true,
+      onConfirm: (text) => Promise.reject(Object.assign(new Error('Network Error'), { config: { data: { password: text } } })),
+    })
+    await flush()
+    field().value = 'secret-123'
+    field().dispatchEvent(new Event('input'))
+    button(prompt(), '确定')!.click()
+    await settle()
+    expect(shown(prompt())).toBe(true)
+    expect(lines.join('\n')).toContain('Network Error')
+    expect(lines.join('\n')).not.toContain('secret-123')
   })
 
   it('cancel closes it, empties the field and resolves false', async () => {

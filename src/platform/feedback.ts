@@ -107,6 +107,12 @@ export const feedbackState = reactive({
 
 export const LOADING_TEXT = '努力加载中~'
 
+// A fault's kind, text and stack only: the object may hold a request with the typed password.
+function faultText(err: unknown): string {
+  if (err instanceof Error) return err.stack || `${err.name}: ${err.message}`
+  return typeof err === 'string' ? err : Object.prototype.toString.call(err)
+}
+
 /**
  * The one loading indicator of the app: a touch-blocking mask. It is separate from toasts, so hiding
  * it never closes another call's message; any hide hides it, whichever call showed it.
@@ -177,7 +183,7 @@ export async function confirmModal(): Promise<boolean> {
     try {
       close = (await open.onConfirm()) === true
     } catch (err) {
-      console.error('modal confirm:', err)
+      console.error('modal confirm:', faultText(err))
     } finally {
       m.busy = false
     }
@@ -232,7 +238,7 @@ export async function confirmPrompt(): Promise<boolean> {
     try {
       close = (await p.onConfirm(p.value)) === true
     } catch (err) {
-      console.error('prompt confirm:', err)
+      console.error('prompt confirm:', faultText(err))
       close = false
     } finally {
       p.busy = false

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import { dismissForBack, resetFeedback } from '../feedback'
 import {
   appState,
+  faultText,
   hidePage,
   navigateBack,
   onScreenReset,
@@ -58,7 +59,7 @@ function runApp(name: AppHook) {
     try {
       fn()
     } catch (err) {
-      console.error(`app ${name}:`, err)
+      console.error(`app ${name}:`, faultText(err))
     }
   }
 }

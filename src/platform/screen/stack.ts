@@ -88,6 +88,15 @@ function refuse(message: string): Promise<never> {
   return Promise.reject(new NavigationError(message))
 }
 
+/**
+ * What a console line says of a fault: its kind, text and stack, never the object itself, which may
+ * carry a request with a password or a token in it.
+ */
+export function faultText(err: unknown): string {
+  if (err instanceof Error) return err.stack || `${err.name}: ${err.message}`
+  return typeof err === 'string' ? err : Object.prototype.toString.call(err)
+}
+
 let hookPage: PageInstance | null = null
 /** The page whose lifecycle step is running right now, if any. */
 export function runningHookPage(): PageInstance | null {
@@ -103,7 +112,7 @@ export function runHooks(page: PageInstance, name: HookName, arg?: unknown): unk
       try {
         results.push((fn as (a: unknown) => unknown)(arg))
       } catch (err) {
-        console.error(`page ${page.route} ${name}:`, err)
+        console.error(`page ${page.route} ${name}:`, faultText(err))
       }
     }
   } finally {
@@ -213,7 +222,7 @@ function changed() {
     try {
       fn()
     } catch (err) {
-      console.error('stack listener:', err)
+      console.error('stack listener:', faultText(err))
     }
   }
 }
