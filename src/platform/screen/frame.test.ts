@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import {
   getCurrentPages,
   hideTabBar,
   navigateBack,
   navigateTo,
   onLoad,
+  onNavigationBarButtonTap,
+  onShow,
   pageBelow,
   pageScrollTo,
   reLaunch,
@@ -21,7 +23,7 @@ import {
   topPage,
 } from '.'
 import { toast } from '../feedback'
-import { drawn, keepOnBack, mountScreen, takeLog, useTestPages, type RecorderVm } from './test-pages'
+import { drawn, keepOnBack, log, mountScreen, takeLog, useTestPages, type RecorderVm } from './test-pages'
 
 let wrapper: VueWrapper
 
@@ -42,8 +44,23 @@ const TitledOnLoad = defineComponent({
   },
 })
 
+// A control inside a page that listens to the page's show, shown only while `withControl` is on.
+const withControl = ref(true)
+const ShowListener = defineComponent({
+  setup() {
+    onShow(() => log.push('control show'))
+    onNavigationBarButtonTap(({ index }) => log.push(`control button ${index}`))
+    return () => h('span', 'control')
+  },
+})
+const HostPage = defineComponent({
+  setup: () => () => h('div', [withControl.value ? h(ShowListener) : null]),
+})
+
 beforeEach(() => {
-  useTestPages({ 'pages/user/editPassword/editPassword': NamedByServer, 'pages/index/payslip/index': TitledOnLoad })
+  withControl.value = true
+  useTestPages({
+    'pages/index/patient/friends/relatives_friends': HostPage, 'pages/user/editPassword/editPassword': NamedByServer, 'pages/index/payslip/index': TitledOnLoad })
   wrapper = mountScreen()
 })
 afterEach(() => wrapper.unmount())
@@ -125,6 +142,22 @@ describe('title bar', () => {
     setNavigationBarButtonHidden(0, false)
     await drawn()
     expect(buttons()).toHaveLength(2)
+  })
+})
+
+describe('controls inside a page', () => {
+  it('take part in the page steps while they are there, and not after they are gone', async () => {
+    await open('/pages/index/patient/friends/relatives_friends')
+    await frame().find('.title-bar__button').trigger('click')
+    await navigateTo('/pages/user/aboutus')
+    await navigateBack()
+    expect(takeLog().filter((l) => l.startsWith('control'))).toEqual(['control button 0', 'control show'])
+    withControl.value = false
+    await drawn()
+    await navigateTo('/pages/user/aboutus')
+    await navigateBack()
+    await frame().find('.title-bar__button').trigger('click')
+    expect(takeLog().filter((l) => l.startsWith('control'))).toEqual([])
   })
 })
 
