@@ -107,8 +107,16 @@ export function serveFolder(folder: string, mockPort: number): Promise<{ server:
     }
     let file = normalize(join(root, decodeURIComponent(url.pathname)))
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
-    createReadStream(file).pipe(res)
+    const stream = createReadStream(file)
+    stream.once('open', () => {
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
+      stream.pipe(res)
+    })
+    // A folder emptied under a running bench answers 404 instead of ending the run.
+    stream.once('error', () => {
+      if (!res.headersSent) res.writeHead(404)
+      res.end()
+    })
   }
   return new Promise((done) => {
     const server = createServer(handler)

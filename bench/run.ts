@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app and the baseline page, serves both, runs every scenario, writes results.json.
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -10,6 +10,16 @@ import './scenarios'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = 7
+const RESULTS = `${ROOT}bench/results.json`
+
+function earlierResults(): Record<string, unknown> {
+  try {
+    const scenarios = (JSON.parse(readFileSync(RESULTS, 'utf8')) as { scenarios?: unknown }).scenarios
+    return scenarios && typeof scenarios === 'object' ? (scenarios as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
 const CPU_THROTTLING = 4
 
 function freePort(): Promise<number> {
@@ -44,12 +54,26 @@ function chromiumPath(): string {
   throw new Error('no Chromium found: set CHROMIUM_PATH or put chromium on PATH')
 }
 
+function stopGroup(child: ChildProcess) {
+  if (child.pid === undefined) return
+  try {
+    process.kill(-child.pid, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+
 async function startMock(port: number): Promise<ChildProcess> {
+  // A process group of its own, so that stopping it also stops the server process tsx starts.
   const child = spawn(`${ROOT}node_modules/.bin/tsx`, ['mock/server.ts'], {
     cwd: ROOT,
     env: { ...process.env, MOCK_PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
   })
+  const stop = () => stopGroup(child)
+  process.once('exit', stop)
+  child.once('exit', () => process.off('exit', stop))
   for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/__mock/health`)).ok) return child
@@ -58,7 +82,7 @@ async function startMock(port: number): Promise<ChildProcess> {
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  child.kill()
+  stopGroup(child)
   throw new Error('the REST double did not start')
 }
 
@@ -100,15 +124,16 @@ export async function runBench(scenarios: Scenario[]): Promise<boolean> {
       chromium: browser.version(),
       runs: RUNS,
       cpu_throttling: CPU_THROTTLING,
-      scenarios: results,
+      // A run of some scenarios keeps the last figures of the others.
+      scenarios: { ...earlierResults(), ...results },
     }
-    writeFileSync(`${ROOT}bench/results.json`, JSON.stringify(file, null, 2) + '\n')
+    writeFileSync(RESULTS, JSON.stringify(file, null, 2) + '\n')
     console.info('\nwritten to bench/results.json')
   } finally {
     await browser.close()
     app.server.close()
     baseline.server.close()
-    mock.kill()
+    stopGroup(mock)
   }
   return allMet
 }
