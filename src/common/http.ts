@@ -106,7 +106,7 @@ function send<T>(method: Method, path: string, params: Params, success?: Success
     const text = failureText(reason)
     if (text) toast(text)
     else if (method === 'DELETE') toast('error')
-    if (method === 'POST') console.error(`POST ${path} failed: ${describeFailure(reason)}`)
+    if (method === 'POST') console.error(`POST ${String(path).split('?')[0]} failed: ${describeFailure(reason)}`)
     try {
       fail?.(reason)
     } catch (fault) {
