@@ -1,2 +1,3 @@
 // The scenarios of `npm run bench`: one import line per scenario module (each registers itself).
 import './login'
+import './patient-list'

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PatientTag } from '@/types/patient'
 import { AVATAR_NAMES, avatarUrl, patientPicture, tagTextMode, withChipColours } from './patient'
 
 describe('picture rule', () => {
@@ -33,7 +34,7 @@ describe('chip rule', () => {
   })
 
   it('cuts to the limit and leaves the tags given untouched', () => {
-    const tags = [1, 2, 3, 4, 5].map((id) => ({ id, short_name: String(id), color: '#000' }))
+    const tags: PatientTag[] = [1, 2, 3, 4, 5].map((id) => ({ id, short_name: String(id), color: '#000' }))
     const out = withChipColours(tags, 3)
     expect(out.map((t) => [t.id, t.is_rgb])).toEqual([[1, 1], [2, 1], [3, 1]])
     expect(tags[0]).not.toHaveProperty('is_rgb')

@@ -6,7 +6,7 @@ export const AVATAR_NAMES = ['boy', 'girl', 'grandpa', 'granny', 'man', 'woman',
 export type AvatarName = (typeof AVATAR_NAMES)[number]
 
 // The packaged pictures go through the bundler so their hashed addresses resolve in the built app.
-const avatarFiles = import.meta.glob<string>('@/static/image/avatar/*.svg', { eager: true, query: '?url', import: 'default' })
+const avatarFiles = import.meta.glob<string>('@/static/image/avatar/*.svg', { eager: true, query: '?no-inline', import: 'default' })
 const avatarUrls: Record<string, string> = {}
 for (const [file, url] of Object.entries(avatarFiles)) {
   const name = file.split('/').pop()!.replace(/\.svg$/, '')
