@@ -5,19 +5,26 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.js'
 
+const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.meta.url))
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
 
 export default defineConfig({
   plugins: [
+    {
+      // qs needs only a WeakMap-backed side channel; the package's own drags in 40 KB of helpers.
+      name: 'orvisca-side-channel',
+      enforce: 'pre',
+      resolveId: (id) => (id === 'side-channel' ? sideChannel : null),
+    },
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@mock', replacement: fileURLToPath(new URL('./mock', import.meta.url)) },
+    ],
   },
   css: { postcss: { plugins: [rpx()] } },
   server: { port: 5173, strictPort: true, proxy: { ...proxy, '/__mock': proxy['/api'] } },
