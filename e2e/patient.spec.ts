@@ -28,6 +28,23 @@ test.describe('patient list', () => {
     await expect(list.getByRole('button', { name: '患者 张伟' }).first()).toBeVisible()
   })
 
+  test('the added-date range narrows the list to the patients added today', async ({ page }) => {
+    await openPatientList(page)
+    const list = listFrame(page)
+    await list.getByRole('button', { name: '筛选' }).click()
+    await list.getByRole('button', { name: '日期范围', exact: true }).click()
+    const calendar = list.locator('.van-calendar')
+    await expect(calendar).toBeVisible()
+    await calendar.getByRole('button', { name: '确认' }).click()
+    await expect(calendar).toBeHidden()
+    const today = new Date()
+    const day = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`
+    await expect(list.getByRole('button', { name: `${day}-${day}` })).toBeVisible()
+    await list.locator('.filter-popup__buttons').getByRole('button', { name: '确定' }).click()
+    // the seed adds the first six patients today
+    await expect(list.locator('.patient-card')).toHaveCount(6)
+  })
+
   test('loads further pages as the list scrolls, and keeps them when the hub is closed again', async ({ page }) => {
     await openPatientList(page)
     const list = listFrame(page)
@@ -62,6 +79,15 @@ test.describe('patient hub', () => {
     await expect(timeline.locator('.visit')).toHaveCount(3)
     await expect(timeline.locator('.tooth-view').first()).toBeVisible()
     await expect(timeline.locator('[data-section="dispose"] .record-text__line')).toHaveText(['局麻下开髓', '拔髓，根管预备'])
+
+    await hub.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 400))
+    const grid = hub.getByRole('navigation', { name: '患者功能' })
+    await expect(grid).toHaveClass(/hub-grid--stuck/)
+    const headerBottom = await hub.locator('.hub-header').evaluate((el) => el.getBoundingClientRect().bottom)
+    const gridTop = await grid.evaluate((el) => el.getBoundingClientRect().top)
+    expect(Math.abs(gridTop - headerBottom)).toBeLessThan(2)
+    await hub.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, 0))
+    await expect(grid).not.toHaveClass(/hub-grid--stuck/)
 
     await hub.getByRole('button', { name: '待处理事项 >' }).click()
     const dialog = page.locator('.pending-dialog')

@@ -237,6 +237,16 @@ describe('pending matters', () => {
   })
 })
 
+describe('action grid', () => {
+  it.each([
+    [1, true],
+    [3, false],
+  ])('patient %i with its visits sticks: %s', async (id, sticky) => {
+    const { frame } = await openHub(id)
+    expect(frame().find('.hub-grid').classes('hub-grid--sticky')).toBe(sticky)
+  })
+})
+
 describe('visit timeline on the hub', () => {
   it('drops cancelled visits and shows a tooth code and text lines of the record', async () => {
     const { frame } = await openHub(1)
