@@ -51,6 +51,16 @@ describe('hub header and particulars', () => {
     expect(frame().find('.hub-grid .van-badge').text()).toBe('2')
   })
 
+  it.each([
+    [3, true],
+    [1, false],
+  ])('patient %i: a tap on the picture previews the photo: %s', async (id, previews) => {
+    const { frame } = await openHub(id)
+    await frame().find('.hub-header__picture').trigger('click')
+    await settle()
+    expect(document.querySelector('.van-image-preview') !== null && frame().find('.van-image-preview').isVisible()).toBe(previews)
+  })
+
   it('a patient without a card shows 积分详情 and an empty 会员', async () => {
     server.use(http.get('*/api/member/info', () => Response.json({ code: '200', data: { card_info: {} } })))
     const { frame } = await openHub(1)
