@@ -32,7 +32,7 @@ test.describe('user centre', () => {
     await centre.locator('.profile__agency').click()
     const popup = centre.locator('.agency-popup')
     await expect(popup.getByText('Halvemoor')).toBeVisible()
-    await expect(popup.locator('.agency-popup__row.current')).toContainText('滨江诊所')
+    await expect(popup.locator('.agency-popup__row--current')).toContainText('滨江诊所')
     await popup.getByRole('button', { name: '半月湾口腔·城西诊所' }).click()
     await expect(popup).toBeHidden()
     await expect(centre.locator('.profile__agency')).toContainText('半月湾口腔·城西诊所')
@@ -41,7 +41,7 @@ test.describe('user centre', () => {
     const info = await askDouble<{ data: { info: { last_agency_id: number } } }>(page, '/api/user/info')
     expect(info.data.info.last_agency_id).toBe(12)
     await centre.locator('.profile__agency').click()
-    await expect(popup.locator('.agency-popup__row.current')).toContainText('城西诊所')
+    await expect(popup.locator('.agency-popup__row--current')).toContainText('城西诊所')
   })
 
   test('reads a message in the message centre and follows its link', async ({ page }) => {

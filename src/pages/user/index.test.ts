@@ -115,7 +115,7 @@ describe('agency switch', () => {
     await topFrame(w).find('.profile__agency').trigger('click')
     const rows = agencyRows(w)
     expect(rows.map((r) => r.text())).toEqual(['半月湾口腔·滨江诊所', '半月湾口腔·城西诊所', '半月湾口腔·高新诊所'])
-    expect(rows.map((r) => r.classes('current'))).toEqual([true, false, false])
+    expect(rows.map((r) => r.classes('agency-popup__row--current'))).toEqual([true, false, false])
   })
 
   it('stores the new agency, drops filterAppointment, closes the popup and stays on the page', async () => {
@@ -137,7 +137,7 @@ describe('agency switch', () => {
     expect(routes()).toEqual(['pages/user/index'])
     const frame = topFrame(w)
     expect(frame.find('.profile__agency').text()).toContain('半月湾口腔·城西诊所')
-    expect(agencyRows(w).map((r) => r.classes('current'))).toEqual([false, true, false])
+    expect(agencyRows(w).map((r) => r.classes('agency-popup__row--current'))).toEqual([false, true, false])
     expect(frame.find('.agency-popup').isVisible()).toBe(false)
   })
 
@@ -163,7 +163,7 @@ describe('agency switch', () => {
     expect(getStorageSync('agency_id')).toBe('11')
     expect(getStorageSync('token')).toBe(before)
     expect(document.body.textContent).toContain('无权切换到该机构')
-    expect(agencyRows(w).map((r) => r.classes('current'))).toEqual([true, false, false])
+    expect(agencyRows(w).map((r) => r.classes('agency-popup__row--current'))).toEqual([true, false, false])
   })
 
   it('hiding the page closes the popup', async () => {
