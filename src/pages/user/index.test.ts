@@ -2,23 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { openPage as openFrame, settle, signInAs, topFrame } from '@/test/pages'
+import { openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, switchTab } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
 import { mockOptions } from '@mock/db'
 import type { SignedInUser } from '@/types/user'
-
-// Each test's frame is unmounted, so no earlier frame draws the pages of the next test.
-const frames: VueWrapper[] = []
-async function openPage(url: string) {
-  const w = await openFrame(url)
-  frames.push(w)
-  return w
-}
-afterEach(() => {
-  for (const w of frames.splice(0)) w.unmount()
-})
 
 const fake = vi.hoisted(() => ({ platform: 'web' as string, openedSettings: 0 }))
 vi.mock('@/platform/system', async (orig) => {

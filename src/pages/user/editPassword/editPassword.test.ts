@@ -2,21 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { openPage as openFrame, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, navigateBack, topPage } from '@/platform/screen'
 import { getStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
-
-// Each test's frame is unmounted, so no earlier frame draws the pages of the next test.
-const frames: VueWrapper[] = []
-async function openPage(url: string) {
-  const w = await openFrame(url)
-  frames.push(w)
-  return w
-}
-afterEach(() => {
-  for (const w of frames.splice(0)) w.unmount()
-})
 
 const FORM = 'pages/user/editPassword/editPassword'
 const CHOICE = 'pages/user/editPassword/index'

@@ -2,22 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { openPage as openFrame, settle, signInAs, topFrame } from '@/test/pages'
+import { openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, topPage } from '@/platform/screen'
 import { runHooks } from '@/platform/screen/stack'
 import type { Message } from '@/types/message'
 import otherIcon from '@/static/image/Message.svg'
-
-// Each test's frame is unmounted, so no earlier frame draws the pages of the next test.
-const frames: VueWrapper[] = []
-async function openPage(url: string) {
-  const w = await openFrame(url)
-  frames.push(w)
-  return w
-}
-afterEach(() => {
-  for (const w of frames.splice(0)) w.unmount()
-})
 
 const PAGE = '/pages/user/message/index'
 
