@@ -68,6 +68,7 @@ export default defineScenario({
   async run(ctx) {
     const storage = await ctx.signedInStorage()
     const samples: number[] = []
+    const fullSpeed: number[] = []
     for (let session = 0; session < SESSIONS; session++) {
       const context = await ctx.browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
       try {
@@ -91,30 +92,34 @@ export default defineScenario({
         }
         for (let n = 20; n <= LOADED; n += 10) await more(n)
         const cdp = await context.newCDPSession(page)
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuThrottling })
-        for (let i = 0; i < SAMPLES; i++) {
-          const expected = LOADED + (i + 1) * 10
-          // Armed before the scroll: notes the frame after the rows have arrived, with a forced layout.
-          // Armed before the scroll: resolves once the rows are in the list and laid out.
-          const measured = page.evaluate(`window.__measureAppend(${expected})`) as Promise<number>
-          await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-          samples.push(await measured)
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-          await page.waitForTimeout(50)
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuThrottling })
+        // Throttled like the other scenarios, then (on the rows those added) at full speed for comparison.
+        for (const [rate, into] of [[ctx.cpuThrottling, samples], [1, fullSpeed]] as const) {
+          for (let i = 0; i < SAMPLES; i++) {
+            const expected = (await cards.count()) + 10
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+            // Armed before the scroll: resolves once the rows are in the list and laid out.
+            const measured = page.evaluate(`window.__measureAppend(${expected})`) as Promise<number>
+            await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+            into.push(await measured)
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+            await page.waitForTimeout(50)
+          }
         }
       } finally {
         await context.close()
       }
     }
-    const rounded = samples.map((ms) => Math.round(ms * 10) / 10)
+    const round = (ms: number) => Math.round(ms * 10) / 10
+    const rounded = samples.map(round)
     const mid = median(samples)
+    const fullMid = round(median(fullSpeed))
     const met = mid < TARGET_MS
     return {
-      figures: { append_ms: rounded, append_median_ms: Math.round(mid * 10) / 10, append_max_ms: Math.max(...rounded), rows_before: LOADED, target_ms: TARGET_MS },
+      figures: { append_ms: rounded, append_median_ms: Math.round(mid * 10) / 10, append_max_ms: Math.max(...rounded), full_speed_median_ms: fullMid, rows_before: LOADED, target_ms: TARGET_MS },
       targetsMet: met,
       lines: [
         `append ten rows to ${LOADED}, median of ${samples.length}: ${Math.round(mid * 10) / 10} ms, max ${Math.max(...rounded)} ms (target < ${TARGET_MS} ms: ${met ? 'ok' : 'MISSED'})`,
+        `the same without CPU throttling, median of ${fullSpeed.length}: ${fullMid} ms`,
       ],
     }
   },
