@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, delay } from 'msw'
 import { server } from '@/test/server'
@@ -207,8 +207,8 @@ describe('read-only user', () => {
     const { wrapper } = await openHub(1, 110)
     expect(wrapper.find('.page-frame .title-bar__button').exists()).toBe(false)
     runHooks(topPage()!, 'navigationBarButtonTap', { index: 0 })
-    await settle()
-    expect(document.body.textContent).toContain('权限不足')
+    // the toast kit may load on first use
+    await vi.waitFor(() => expect(document.body.textContent).toContain('权限不足'))
     expect(wrapper.find('.menu').exists()).toBe(false)
     // the grid stays open
     await buttonByText(topFrame(wrapper), '影像管理').trigger('click')
