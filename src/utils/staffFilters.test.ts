@@ -49,6 +49,13 @@ describe('agencyStaff', () => {
     expect(currentAgencyStaff(list, 3)).toEqual([])
   })
 
+  it('skips rows that are no records', () => {
+    const list = [null, 'x', member(2, 11, [11])] as unknown as StaffMember[]
+    expect(ids(agencyStaff(list, 11))).toEqual([2])
+    setStorageSync('agency_id', 11)
+    expect(ids(currentAgencyStaff(list, 2))).toEqual([2])
+  })
+
   it('keeps the first of two entries with one id', () => {
     const twin = { ...member(2, 11, [11]), realname: 'twin' }
     expect(agencyStaff([member(2, 11, [11]), twin], 11).map((m) => m.realname)).toEqual(['p2'])

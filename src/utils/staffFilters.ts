@@ -38,20 +38,25 @@ function dropRepeats(list: StaffMember[]): StaffMember[] {
   })
 }
 
+/** The rows of a staff answer that are records at all; a stray null or text in the list is skipped. */
+function members(staff: unknown): StaffMember[] {
+  return Array.isArray(staff) ? staff.filter((m): m is StaffMember => typeof m === 'object' && m !== null) : []
+}
+
 function storedAgency(): string {
   return getStorageSync('agency_id')
 }
 
 /** The active staff of one agency (default: the stored current agency): home staff first, then those serving it. */
 export function agencyStaff(staff: StaffMember[], agency?: Id): StaffMember[] {
-  const list = Array.isArray(staff) ? staff : []
+  const list = members(staff)
   const target = agency === undefined ? storedAgency() : agency
   return dropRepeats([...homeGroup(list, target), ...servingGroup(list, target)])
 }
 
 /** The active staff of the stored agency, plus the member `keep` wherever they work and whatever their status. */
 export function currentAgencyStaff(staff: StaffMember[], keep: Id = -1): StaffMember[] {
-  const list = Array.isArray(staff) ? staff : []
+  const list = members(staff)
   const agency = storedAgency()
   const kept = String(keep) === '-1' ? [] : list.filter((m) => sameId(m.id, keep))
   return dropRepeats([...homeGroup(list, agency), ...kept, ...servingGroup(list, agency)])
