@@ -408,6 +408,13 @@ describe('the console', () => {
         throw new Error('boom')
       },
     ],
+    [
+      'a success callback that throws the answer itself',
+      { code: '200', data: { token: 'tk_secret' } },
+      () => {
+        throw { code: '200', data: { token: 'tk_secret' } }
+      },
+    ],
   ])('post logs the path and the reason of %s, never a password or token', async (_name, answer, success) => {
     const lines: unknown[][] = []
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

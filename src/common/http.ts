@@ -66,6 +66,11 @@ export function commonParams(): Params {
 
 type Method = 'GET' | 'POST' | 'DELETE'
 
+// A fault's text only: the object may carry the answer, and with it a token.
+function faultText(fault: unknown): string {
+  return fault instanceof Error ? `${fault.name}: ${fault.message}` : typeof fault
+}
+
 function reasonOf(error: unknown): FailureReason {
   return error instanceof RefusedAnswer ? error.body : error
 }
@@ -110,7 +115,7 @@ function send<T>(method: Method, path: string, params: Params, success?: Success
     try {
       fail?.(reason)
     } catch (fault) {
-      console.error(`${method} ${path}: failure callback failed:`, fault)
+      console.error(`${method} ${String(path).split('?')[0]}: failure callback failed: ${faultText(fault)}`)
     }
   }
   client.request(config).then(
@@ -119,7 +124,7 @@ function send<T>(method: Method, path: string, params: Params, success?: Success
       try {
         success?.(response.data as ResponseEnvelope<T>)
       } catch (fault) {
-        console.error(`${method} ${path}: success callback failed:`, fault)
+        console.error(`${method} ${String(path).split('?')[0]}: success callback failed: ${faultText(fault)}`)
         onFailure(fault)
       }
     },
