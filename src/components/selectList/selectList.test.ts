@@ -108,6 +108,8 @@ describe('selectList ticks', () => {
     expect(w.find('.select-list__heading').attributes('aria-expanded')).toBe('false')
     await w.find('.select-list__heading').trigger('click')
     expect(w.findAll('[role="checkbox"]')).toHaveLength(3)
+    await w.find('.select-list__heading').trigger('keydown', { key: 'Enter' })
+    expect(w.findAll('[role="checkbox"]')).toHaveLength(0)
   })
 
   it('draws a ticked box in the entry colour, else in a random rgb colour of the row', () => {
@@ -144,6 +146,13 @@ describe('selectList choice mode', () => {
     await w.find('button').trigger('click')
     const payload = w.emitted('selectedChange')!.at(-1)![0] as SelectEntry[]
     expect(payload[0]).toBe(list[0])
+  })
+
+  it('skips entries that are no records', async () => {
+    const w = mount(selectList, { props: { list: [null, { id: 1, name: 'a' }, 'b'] as unknown as SelectEntry[] } })
+    expect(w.findAll('button').map((b) => b.text())).toEqual(['a'])
+    await w.find('button').trigger('click')
+    expect(last(w as unknown as Wrapper)).toEqual([1])
   })
 
   it('the heading does not fold a choice list', async () => {
@@ -193,6 +202,12 @@ describe('selectList1', () => {
     expect(w.findAll('.select-list__text').map((t) => t.text())).toEqual(['全部', '林晓', '陈思琪'])
     await box(w, '陈思琪').trigger('click')
     expect(last(w)).toEqual([3])
+  })
+
+  it('a list that arrives later shows the marks its entries carry', async () => {
+    const w = mount(selectList1, { props: { list: [] } })
+    await w.setProps({ list: [{ id: 1, name: '日视图', status: 1 }, { id: 2, name: '周视图', status: 1, actived: true }, null] })
+    expect(w.findAll('button[aria-pressed="true"]').map((b) => b.text())).toEqual(['周视图'])
   })
 
   it('follows a changed list', async () => {

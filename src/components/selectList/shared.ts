@@ -19,3 +19,5 @@ export function randomRgb(): string {
 export type SelectEntry = Record<string, unknown> & { id?: unknown; name?: unknown; actived?: boolean; color?: string; icon?: string; status?: unknown }
 
 export const sameValue = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
+
+export const isEntry = (e: unknown): e is SelectEntry => typeof e === 'object' && e !== null
