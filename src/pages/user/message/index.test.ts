@@ -127,6 +127,14 @@ describe('paging', () => {
     expect(topFrame(w).find('.footer').exists()).toBe(false)
   })
 
+  it('while the first page is on its way it shows the loading footer, not 暂无消息', async () => {
+    servePages({ 1: rows(3) }, { 1: 80 })
+    const w = await openPage(PAGE)
+    expect(topFrame(w).text()).not.toContain('暂无消息')
+    expect(topFrame(w).find('.footer .van-loading').exists()).toBe(true)
+    await vi.waitFor(() => expect(cards(w)).toHaveLength(3))
+  })
+
   it('pages through the double: 47 seeded messages in three pages', async () => {
     const w = await openPage(PAGE)
     await reachBottom()
