@@ -247,6 +247,40 @@ describe('version row', () => {
     await answerDialog('cancel')
     expect(routes()).toEqual(['pages/user/index'])
   })
+
+  it('on iOS a forced answer opens the upgrade prompt above the page, not forced', async () => {
+    fake.platform = 'ios'
+    mockOptions.get().version = 'forced'
+    const w = await openUserCentre()
+    await topFrame(w).find('.menu__update').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/user/index', 'components/upgrade-popup']))
+    expect(calls.filter((c) => c === 'GET /api/check/version')).toHaveLength(2)
+    expect(getCurrentPages()[1].options.is_force).toBe('0')
+  })
+})
+
+describe('bad answers', () => {
+  it('an agency answer without data leaves an empty list and the page working', async () => {
+    server.use(http.get('*/api/company/agency', () => HttpResponse.json({ code: '200', msg: 'ok', data: null })))
+    const w = await openUserCentre()
+    await topFrame(w).find('.profile__agency').trigger('click')
+    expect(agencyRows(w)).toHaveLength(0)
+    expect(topFrame(w).find('.profile__name').text()).toBe('林晓')
+  })
+
+  it('a stored user without its info part shows an empty profile, not a blank page', async () => {
+    setStorageSync('user_info', { agency_list: [] })
+    const w = await openUserCentre()
+    expect(topFrame(w).find('.profile__name').text()).toBe('')
+    expect(topFrame(w).text()).toContain('退出登录')
+  })
+
+  it('shows the picture in the circle when the user has one', async () => {
+    const user = getStorageJson<SignedInUser>('user_info')!
+    setStorageSync('user_info', { ...user, info: { ...user.info, avatar: '/static/image/avatar/1.svg' } })
+    const w = await openUserCentre()
+    expect(topFrame(w).find('.profile__avatar img').attributes('src')).toBe('/static/image/avatar/1.svg')
+  })
 })
 
 describe('logout', () => {
@@ -270,7 +304,9 @@ describe('logout', () => {
     await confirmLogout(w)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
     expect(calls).toContain('POST /api/logout')
-    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
+    for (const key of ['token', 'user_info', 'agency_id', 'company_code', 'company_id', 'agency_name', 'filterAppointment']) {
+      expect(getStorageSync(key)).toBe('')
+    }
     expect(getStorageSync('agency_short_name')).toBe('滨江')
     expect(getStorageSync('old_agency_id')).toBe('11')
     expect(getStorageSync('cid')).toBe('cid-1')
