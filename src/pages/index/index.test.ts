@@ -117,6 +117,26 @@ describe('workbench cards from the server', () => {
     expect(tileNames(w)).toEqual(['空'])
   })
 
+  it('items with missing or wrongly typed fields draw without failing', async () => {
+    signInAs(101)
+    answerWorkbench([
+      {
+        item_id: 1,
+        name: '常用应用',
+        sort: 1,
+        is_show: 1,
+        children: [
+          null,
+          { item_id: 7, icon: 'iconfont icon-x', route_url: 'pages/user/aboutus', is_show: 1, sort: 1 },
+          { item_id: 8, name: 42, icon: 5, route_url: 'pages/user/aboutus', is_show: 1, sort: 2 },
+          { item_id: 9, name: '排班', icon: 'calendar-o', route_url: 'pages/schedule/index', is_show: 1, sort: 3 },
+        ],
+      },
+    ])
+    const w = await openWorkbench()
+    expect(tileNames(w)).toEqual(['', '42', '排班'])
+  })
+
   it('shows the answer of the latest load when two loads overlap', async () => {
     signInAs(101)
     let call = 0
