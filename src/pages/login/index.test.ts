@@ -152,13 +152,58 @@ describe('login page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
   })
 
-  it('an answer without a token stores nothing and stays', async () => {
-    server.use(http.post('*/api/login', () => HttpResponse.json({ code: '200', msg: 'success', data: null })))
+  it.each([
+    ['data null', null],
+    ['data a text', 'tk_x'],
+    ['no token', { agency_id: 11, company_id: 7 }],
+  ])('a login answer with %s stores nothing and stays, the form kept', async (_name, data) => {
+    server.use(http.post('*/api/login', () => HttpResponse.json({ code: '200', msg: 'success', data })))
     const w = await openPage('/pages/login/index')
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('agency_id')).toBe('')
+    expect(document.body.textContent).toContain('验证失败，请重新登录')
+    expect((field(w, '请输入密码').element as HTMLInputElement).value).toBe(DEMO_USER.password)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
+  })
+
+  it.each([
+    ['data null', null],
+    ['no info', { agency_list: [] }],
+    ['info a text', { info: 'x', agency_list: [] }],
+  ])('a user read with %s stores no user_info and stays', async (_name, data) => {
+    server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '200', msg: 'success', data })))
+    const w = await openPage('/pages/login/index')
+    await fill(w, DEMO_USER)
+    await tapLogin(w)
+    expect(getStorageSync('token')).not.toBe('')
+    expect(getStorageSync('user_info')).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
+    // The button is usable again: another tap repeats the whole login.
+    server.resetHandlers()
+    await tapLogin(w)
+    expect(logins).toHaveLength(2)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('a second tap while the login is under way sends no second login', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post('*/api/login', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    const w = await openPage('/pages/login/index')
+    await fill(w, DEMO_USER)
+    await tapLogin(w)
+    await tapLogin(w)
+    release()
+    await settle(6)
+    expect(logins).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   describe('prefill', () => {

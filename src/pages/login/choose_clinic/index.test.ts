@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
 import { openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { configureScreen, getCurrentPages } from '@/platform/screen'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -33,6 +35,29 @@ describe('clinic choice page', () => {
     expect(getStorageSync('agency_id')).toBe('13')
     expect(getStorageSync('filterAppointment')).toBe('')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['data null', null, []],
+    ['a list that is no list', { list: 'x' }, []],
+    ['rows that are no records', { list: [null, 3, { id: 12, name: '城西' }] }, ['城西']],
+  ])('an answer with %s shows only the readable rows', async (_name, data, names) => {
+    signInAs(101, 11)
+    server.use(http.get('*/api/company/agency', () => HttpResponse.json({ code: '200', msg: 'success', data })))
+    const w = await openPage('/pages/login/choose_clinic/index')
+    expect(topFrame(w).findAll('.clinic__row').map((r) => r.text())).toEqual(names)
+  })
+
+  it('a refused switch stores nothing and the page stays', async () => {
+    const token = signInAs(101, 11)
+    server.use(http.post('*/api/user/changeAgency', () => HttpResponse.json({ code: '400', msg: '无权切换到该机构', data: null })))
+    const w = await openPage('/pages/login/choose_clinic/index')
+    await topFrame(w).findAll('.clinic__row')[1].trigger('click')
+    await settle(6)
+    expect(document.body.textContent).toContain('无权切换到该机构')
+    expect(getStorageSync('agency_id')).toBe('11')
+    expect(getStorageSync('token')).toBe(token)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/choose_clinic/index'])
   })
 
   it('a refused list shows no rows and no crash', async () => {
