@@ -99,6 +99,16 @@ describe('dragButton', () => {
     page.unmount()
   })
 
+  it('taps from the keyboard too', async () => {
+    const { page, button, el, pageTaps } = onPage({ isDock: true })
+    expect(el.getAttribute('tabindex')).toBe('0')
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await nextTick()
+    expect(button.emitted('btnClick')).toHaveLength(1)
+    expect(pageTaps()).toBe(0)
+    page.unmount()
+  })
+
   it('shows a named "+" by default and the slot when given', () => {
     const plain = mount(dragButton)
     expect(plain.find('[aria-label="添加"]').exists()).toBe(true)

@@ -32,6 +32,7 @@ describe('quorranDatepicker day range', () => {
     expect(wheelValues(w)).toEqual([2027, 1, 31])
     expect(fields(w)[0].classes()).toContain('active')
     expect(selected(w)).toEqual(['2027-1-31', '2027-1-31'])
+    expect(fields(w).map((f) => f.attributes('aria-label'))).toEqual(['开始日期 2027-1-31', '结束日期 2027-1-31'])
   })
 
   it('offers the years 2014 to two years after this one', () => {
@@ -67,6 +68,7 @@ describe('quorranDatepicker day range', () => {
     const w = mount(quorranDatepicker)
     await w.find('button[aria-label="清除"]').trigger('click')
     expect(headerText(w)).toBe('开始日期 至 结束日期')
+    expect(fields(w).map((f) => f.attributes('aria-label'))).toEqual(['开始日期', '结束日期'])
     expect(picker(w).exists()).toBe(false)
     expect(selected(w)).toEqual(['开始日期', '结束日期'])
     await header(w).trigger('click')

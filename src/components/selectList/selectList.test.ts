@@ -206,7 +206,7 @@ describe('selectList1', () => {
 
   it('a list that arrives later shows the marks its entries carry', async () => {
     const w = mount(selectList1, { props: { list: [] } })
-    await w.setProps({ list: [{ id: 1, name: '日视图', status: 1 }, { id: 2, name: '周视图', status: 1, actived: true }, null] })
+    await w.setProps({ list: [{ id: 1, name: '日视图', status: 1 }, { id: 2, name: '周视图', status: 1, actived: true }, null] as unknown as SelectEntry[] })
     expect(w.findAll('button[aria-pressed="true"]').map((b) => b.text())).toEqual(['周视图'])
   })
 
