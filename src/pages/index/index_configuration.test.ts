@@ -119,6 +119,11 @@ describe('changes and what is saved', () => {
       ['今日概况', 0],
       ['随访统计', 0],
     ])
+    // The covered rows and buttons are out of reach for the keyboard and screen readers too.
+    const card = topFrame(w).find('section[data-group="今日概况"]')
+    expect(card.find('.config__body').attributes('inert')).toBeDefined()
+    expect(card.find('.config__foot').attributes('inert')).toBeDefined()
+    expect(topFrame(w).find('section[data-group="常用应用"] .config__body').attributes('inert')).toBeUndefined()
   })
 
   it('a drop in one group changes only that group', async () => {
