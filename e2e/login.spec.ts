@@ -16,6 +16,10 @@ test.describe('sign-in', () => {
     await expect(loginFrame(page).getByRole('button', { name: '立即登录' })).toBeVisible()
     // Screen readers name every field.
     for (const name of ['机构编号', '用户名', '密码']) await expect(loginFrame(page).getByLabel(name, { exact: true })).toBeVisible()
+    // Each field and the button is a finger's size to hit.
+    for (const target of [...(await loginFrame(page).locator('input').all()), loginFrame(page).getByRole('button', { name: '立即登录' })]) {
+      expect((await target.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44)
+    }
   })
 
   test('empty fields show the rule messages and send nothing', async ({ page }) => {
