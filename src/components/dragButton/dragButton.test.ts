@@ -55,6 +55,9 @@ describe('dragButton', () => {
 
   it('with isDock it settles against a side edge in a 0.3 s animation', async () => {
     const { page, el } = onPage({ isDock: true })
+    await nextTick()
+    // its first placement is not animated, or it would slide in from the corner
+    expect((el as HTMLElement).style.transition).toBe('none')
     touch(el, 'touchstart', 300, 600)
     touch(el, 'touchmove', 280, 400)
     await nextTick()
