@@ -330,6 +330,20 @@ describe('agency switch from the strip', () => {
     expect(topFrame(w).find('.workbench__agency--current').text()).toBe('高新')
   })
 
+  it.each([
+    ['data null', null, []],
+    ['a list with junk rows and a company that is no record', { list: [null, 'x', { id: 12, short_name: '城西' }], info: 'x' }, ['城西']],
+  ])('an agency answer with %s draws what it can', async (_name, data, strip) => {
+    signInAs(101, 12)
+    server.use(http.get('*/api/company/agency', () => HttpResponse.json({ code: '200', msg: 'ok', data })))
+    const w = await openWorkbench()
+    expect(stripNames(w)).toEqual(strip)
+    await topFrame(w).find('button[aria-label="切换机构"]').trigger('click')
+    await settle()
+    expect(document.body.querySelector('.workbench__agency-popup .agency-popup__head')?.textContent).toBe('')
+    expect(cardNames(w)).toEqual(['常用应用', '今日概况'])
+  })
+
   it('three taps within a second make one switch; a tap 1.1 s after the accepted one makes a second', async () => {
     signInAs(101, 11)
     const w = await openWorkbench()

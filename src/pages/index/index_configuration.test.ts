@@ -71,6 +71,16 @@ describe('loading the layout', () => {
     expect(posted).toHaveLength(0)
   })
 
+  it.each([
+    ['data null', null, []],
+    ['junk groups and a group without children', [null, 'x', { item_id: 5, name: '空组', sort: 1, is_show: 1 }], ['空组']],
+  ])('an answer with %s draws what it can', async (_name, data, cards) => {
+    server.use(http.get('*/api/workbench', () => HttpResponse.json({ code: '200', msg: 'ok', data })))
+    const w = await openEditor()
+    expect(topFrame(w).findAll('section').map((s) => s.attributes('data-group'))).toEqual(cards)
+    expect(editor().list.map((g) => [g.show.length, g.unshow.length, g.height])).toEqual(cards.map(() => [0, 0, 0]))
+  })
+
   it('a failed load leaves the page empty', async () => {
     server.use(http.get('*/api/workbench', () => HttpResponse.json({ code: '500', msg: '服务繁忙' })))
     const w = await openEditor()
