@@ -96,6 +96,13 @@ describe('profile and rows', () => {
     await tapRow(w, label)
     expect(routes()).toEqual(['pages/user/index', route])
   })
+
+  it.each(['Enter', ' '])('the key %j on a focused row taps it', async (key) => {
+    const w = await openUserCentre()
+    const row = topFrame(w).findAll('.van-cell').find((c) => c.text().includes('关于我们'))!
+    await row.trigger('keydown', { key })
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/user/index', 'pages/user/aboutus']))
+  })
 })
 
 describe('agency switch', () => {
