@@ -1,5 +1,5 @@
-// The floating add button in a real browser with real touches: a drag moves it and never scrolls the list beneath,
-// it docks at a side edge, and a tap stays with the button.
+// Shared controls in a real browser with real touches: the floating add button (a drag never scrolls the list
+// beneath, it docks at a side edge, a tap stays with it), the filter panel's dimmed page, the tooth cross's columns.
 import { test, expect, signIn } from './fixtures'
 import type { CDPSession, Page } from '@playwright/test'
 
@@ -78,5 +78,43 @@ test.describe('floating add button', () => {
     // the card under it would open the patient hub; give a stray tap time to do so
     await page.waitForTimeout(500)
     await expect(page.locator('.page-frame[data-page="pages/index/patient/detail"]')).toHaveCount(0)
+  })
+})
+
+test.describe('filter panel', () => {
+  test('a tap on the dimmed page beside the panel closes it', async ({ page }) => {
+    await openPatientList(page)
+    const list = listFrame(page)
+    await list.getByRole('button', { name: '筛选' }).click()
+    const panel = list.locator('.filter-popup')
+    await expect(panel).toBeVisible()
+    await expect(list.getByRole('button', { name: '添加' })).toHaveCount(0)
+    const box = (await panel.boundingBox())!
+    expect(box.width).toBeCloseTo(page.viewportSize()!.width * 0.8, 0)
+    await page.touchscreen.tap(box.x / 2, 300)
+    await expect(panel).toHaveCount(0)
+    await expect(list.getByRole('button', { name: '添加' })).toBeVisible()
+  })
+})
+
+test.describe('tooth cross', () => {
+  test('both cells of a column are equally wide, so the cross has one straight vertical line', async ({ page }) => {
+    await openPatientList(page)
+    const list = listFrame(page)
+    await list.getByRole('searchbox', { name: '搜索患者' }).fill('张雨涵')
+    await expect(list.locator('.patient-card')).toHaveCount(1)
+    await list.locator('.patient-card').click()
+    const views = page.locator('.page-frame[data-page="pages/index/patient/detail"] .tooth-view')
+    await expect(views.first()).toBeVisible()
+    const straightness = () =>
+      views.evaluateAll((all) =>
+        all.map((view) => {
+          const width = (cell: number) => Math.round(view.querySelector(`[data-cell="${cell}"]`)!.getBoundingClientRect().width)
+          return width(0) === width(2) && width(1) === width(3)
+        }),
+      )
+    // the widths are evened out a moment after drawing
+    await expect.poll(async () => (await straightness()).every(Boolean)).toBe(true)
+    expect(await views.locator('.tooth-view__tooth').count()).toBeGreaterThan(0)
   })
 })
