@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, switchTab } from '@/platform/screen'
@@ -234,6 +234,21 @@ describe('version row', () => {
     const w = await openUserCentre()
     expect(calls).toContain('GET /api/check/version')
     expect(badge(w).exists()).toBe(shown)
+  })
+
+  it('the tap shows 正在检查更新 until the answer arrives', async () => {
+    const w = await openUserCentre()
+    server.use(
+      http.get('*/api/check/version', async () => {
+        await delay(60)
+        return HttpResponse.json({ code: '200', msg: 'ok', data: { version: 473, is_force: 0, package_url: '', note: '' } })
+      }),
+    )
+    await topFrame(w).find('.menu__update').trigger('click')
+    await settle()
+    expect(document.body.querySelector('.loading-mask')?.textContent).toContain('正在检查更新')
+    await vi.waitFor(() => expect(document.body.querySelector('.loading-mask')).toBeNull())
+    expect(document.body.querySelector('.van-toast')?.textContent).toContain('暂无更新')
   })
 
   it('nothing newer: the tap says 暂无更新', async () => {
