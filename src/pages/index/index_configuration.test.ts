@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/test/server'
-import { openPage, settle, signInAs, topFrame } from '@/test/pages'
-import { topPage } from '@/platform/screen'
+import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import { navigateBack, topPage } from '@/platform/screen'
 import { toast } from '@/platform/feedback'
 import { workbenchSaves } from '@mock/data/workbench'
 import type { EditorGroup, EditorItem } from './index_configuration.vue'
@@ -220,6 +220,27 @@ describe('overlapping saves', () => {
     const stored = group(workbenchSaves.get().at(-1)!.list, '常用应用')
     expect(stored.children.filter((i) => i.is_show === 0).map((i) => i.name)).toEqual(['患者管理', '工资条'])
     expect(stored.children.find((i) => i.name === '会员卡')!.is_show).toBe(1)
+  })
+
+  it('going back while saves are under way reloads the workbench once they have answered', async () => {
+    server.use(
+      http.post('*/api/workbench', async () => {
+        await delay(100)
+      }),
+    )
+    signInAs(101)
+    const w = await openPage('/pages/index/index')
+    frames.push(w)
+    await settle()
+    await pushPage('/pages/index/index_configuration')
+    await settle()
+    await tapRow(w, '移除患者管理')
+    await tapRow(w, '移除工资条')
+    await navigateBack()
+    await settle()
+    const tiles = () => topFrame(w).findAll('.workbench__tile-name').map((t) => t.text())
+    await vi.waitFor(() => expect(workbenchSaves.get()).toHaveLength(2), { timeout: 2000 })
+    await vi.waitFor(() => expect(tiles()).toEqual(['关于我们', '维保工单', '排班', '消息中心']), { timeout: 2000 })
   })
 
   it('a failed save keeps the change, and the next save carries it', async () => {

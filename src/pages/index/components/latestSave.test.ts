@@ -64,4 +64,18 @@ describe('latest-list saves', () => {
     await vi.advanceTimersByTimeAsync(250)
     expect(server.received).toEqual(['v1', 'v2'])
   })
+
+  it('is idle only once the waiting change has been answered too', async () => {
+    const server = slowServer(100)
+    const saver = createLatestSave(server.send)
+    const idleAfter: string[][] = []
+    saver.save()
+    server.change('v2')
+    saver.save()
+    void saver.whenIdle().then(() => idleAfter.push([...server.received]))
+    await vi.advanceTimersByTimeAsync(150)
+    expect(idleAfter).toEqual([])
+    await vi.advanceTimersByTimeAsync(100)
+    expect(idleAfter).toEqual([['v0', 'v2']])
+  })
 })

@@ -6,11 +6,14 @@ export interface LatestSave {
   save(): void
   /** True while a save is in flight. */
   busy(): boolean
+  /** Resolves once no save is in flight and none waits. */
+  whenIdle(): Promise<void>
 }
 
 export function createLatestSave(send: () => Promise<unknown>): LatestSave {
   let inFlight = false
   let pending = false
+  let idleWaiters: Array<() => void> = []
 
   const start = () => {
     inFlight = true
@@ -19,7 +22,13 @@ export function createLatestSave(send: () => Promise<unknown>): LatestSave {
       .catch(() => undefined)
       .finally(() => {
         inFlight = false
-        if (pending) start()
+        if (pending) {
+          start()
+          return
+        }
+        const waiters = idleWaiters
+        idleWaiters = []
+        waiters.forEach((resolve) => resolve())
       })
   }
 
@@ -29,5 +38,6 @@ export function createLatestSave(send: () => Promise<unknown>): LatestSave {
       else start()
     },
     busy: () => inFlight,
+    whenIdle: () => (inFlight ? new Promise<void>((resolve) => idleWaiters.push(resolve)) : Promise.resolve()),
   }
 }
