@@ -121,6 +121,14 @@ describe('quorranDatepicker month and the date property', () => {
     expect(selected(w)).toEqual(['2027-1-31', '2027-1-31'])
   })
 
+  it('shows a missing half of a pair as an empty field that a tap fills with today', async () => {
+    const w = mount(quorranDatepicker)
+    await w.setProps({ date: ['2026-3-1', null] as unknown as string[] })
+    expect(headerText(w)).toBe('2026-3-1 至 结束日期')
+    await fields(w)[1].trigger('click')
+    expect(selected(w)).toEqual(['2026-3-1', '2027-1-31'])
+  })
+
   it('shows its slot below the wheels', () => {
     const w = mount(quorranDatepicker, { slots: { default: '<p class="below">ok</p>' } })
     expect(w.find('.below').exists()).toBe(true)
