@@ -27,6 +27,16 @@ describe('tooth tables', () => {
     expect(toothOption.map((q) => q.choseArr)).toEqual([[], [], [], []])
   })
 
+  it.each([
+    [0, '55 54 53 52 51', '19 18 17 16 15 14 13 12 11'],
+    [1, '61 62 63 64 65', '26 27 28 29 21 22 23 24 25'],
+    [2, '85 84 83 82 81', '45 44 43 42 41 49 48 47 46'],
+    [3, '71 72 73 74 75', '31 32 33 34 35 36 37 38 39'],
+  ])('record %i holds its teeth in the editor order', (record, primary, permanent) => {
+    expect(toothOption[record].wordArr.map((o) => o.value).join(' ')).toBe(primary)
+    expect(toothOption[record].numArr.map((o) => o.value).join(' ')).toBe(permanent)
+  })
+
   it('keeps the editor order of the lower right quadrant', () => {
     expect(toothOption[2].numArr.map((o) => o.value)).toEqual(['45', '44', '43', '42', '41', '49', '48', '47', '46'])
     expect(toothOption[1].numArr.map((o) => o.label)).toEqual(['6', '7', '8', '9', '1', '2', '3', '4', '5'])
