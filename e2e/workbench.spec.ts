@@ -1,4 +1,5 @@
 import { test, expect, signIn } from './fixtures'
+import { COMPANY_CODE } from '../mock/data/company'
 import type { Page } from '@playwright/test'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
@@ -24,6 +25,35 @@ test.describe('workbench', () => {
     expect(await page.evaluate(() => localStorage.getItem('agency_id'))).toBe('12')
     // The strip keeps its order until the page is shown again.
     await expect(strip).toHaveText(['滨江', '城西', '高新'])
+  })
+
+  test('switches agency from the popup behind the avatar', async ({ page }) => {
+    await signIn(page)
+    await workbench(page).getByRole('button', { name: '切换机构' }).click()
+    const popup = page.getByRole('dialog', { name: '切换机构' })
+    await expect(popup).toContainText('半月湾口腔')
+    await popup.getByRole('button', { name: '半月湾口腔·高新诊所' }).click()
+    await expect(popup).toBeHidden()
+    await expect(workbench(page).locator('.workbench__agency[aria-current="true"]')).toHaveText('高新')
+    expect(await page.evaluate(() => localStorage.getItem('agency_id'))).toBe('13')
+  })
+
+  test('a read-only user has no quick-create menu', async ({ page }) => {
+    await signIn(page, { code: COMPANY_CODE, username: '钱晓东', password: 'orvisca123' })
+    await expect(workbench(page).locator('section[data-group="常用应用"]')).toBeVisible()
+    await expect(workbench(page).getByRole('button', { name: '快速新建' })).toHaveCount(0)
+    await expect(workbench(page).getByRole('button', { name: '搜索患者' })).toBeVisible()
+  })
+
+  test('a user without a payslip password is sent to the password pages', async ({ page }) => {
+    await signIn(page, { code: COMPANY_CODE, username: '周明远', password: 'orvisca123' })
+    await workbench(page).getByRole('button', { name: '工资条' }).click()
+    const prompt = page.locator('.password-verification-popup')
+    await prompt.getByPlaceholder('请输入密码').fill('123456')
+    await prompt.getByRole('button', { name: '确认' }).click()
+    await expect(frame(page, 'pages/user/editPassword/index')).toBeVisible()
+    await expect(prompt).toBeHidden()
+    await expect(frame(page, 'pages/user/aboutus')).toHaveCount(0)
   })
 
   test('a tile that needs the payslip password opens only after the prompt', async ({ page }) => {
