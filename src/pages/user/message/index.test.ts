@@ -120,6 +120,17 @@ describe('paging', () => {
     expect(cards(w)).toHaveLength(23)
   })
 
+  it('a broken entry is skipped and its full page still asks for the next', async () => {
+    const page1 = [...rows(19), null as unknown as Message]
+    const asked = servePages({ 1: page1, 2: rows(2) })
+    const w = await openPage(PAGE)
+    expect(cards(w)).toHaveLength(19)
+    expect(footer(w)).toBe('加载更多')
+    await reachBottom()
+    expect(asked).toEqual([1, 2])
+    expect(cards(w)).toHaveLength(21)
+  })
+
   it('an answer without a list ends the list with the empty notice', async () => {
     server.use(http.get('*/api/push/msg', () => HttpResponse.json({ code: '200', msg: 'ok', data: null })))
     const w = await openPage(PAGE)
