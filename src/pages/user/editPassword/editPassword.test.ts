@@ -99,7 +99,8 @@ describe('form rules', () => {
     const w = await openForm(1)
     await topFrame(w).find('input[placeholder="请输入新密码"]').setValue('abc')
     await settle()
-    expect(topFrame(w).text()).toContain('长度在6-20个字符之间')
+    // announced to screen readers as it appears
+    expect(topFrame(w).find('[role="alert"]').text()).toBe('长度在6-20个字符之间')
   })
 })
 
