@@ -3,11 +3,30 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { Rollup } from 'vite'
 import { rpx } from './build/postcss-rpx.js'
 
 const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.meta.url))
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
+
+// The entry page's code is fetched at once with the entry instead of after the entry has run.
+const FIRST_PAINT = ['src/pages/login/index.vue']
+
+function firstPaintFiles(bundle: Rollup.OutputBundle): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || js.has(chunk.fileName)) return
+    js.add(chunk.fileName)
+    for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const f of chunk.imports) visit(byFile.get(f))
+  }
+  for (const id of FIRST_PAINT) visit(chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(id)))
+  return { js: [...js], css: [...css] }
+}
 
 export default defineConfig({
   plugins: [
@@ -19,6 +38,21 @@ export default defineConfig({
     },
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    {
+      name: 'orvisca-first-paint-preload',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(_html, ctx) {
+          if (!ctx.bundle) return []
+          const { js, css } = firstPaintFiles(ctx.bundle)
+          return [
+            ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+            ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ]
+        },
+      },
+    },
   ],
   resolve: {
     alias: [

@@ -6,6 +6,7 @@ import { pushService, type PushMessage } from '@/platform/push'
 import { showModal } from '@/platform/feedback'
 import { $off, $on, type AppEvents } from '@/platform/events'
 import { scanTarget } from '@/utils/scanPayload'
+import { loadRequestLayer } from '@/common/requestLayer'
 
 export const WORKBENCH = '/pages/index/index'
 export const CID_POLL_MS = 130
@@ -95,11 +96,14 @@ export function scanHandler(payload: AppEvents['fixedAssetScanCodeByOrvisca'] | 
 export function launch(): void {
   void lockPortrait()
   if (getStorageSync('user_info')) {
-    // The splash screen closes only once the workbench is there.
-    switchTab(WORKBENCH).then(
-      () => closeSplashscreen(),
-      (err) => console.error('launch:', err),
-    )
+    // The workbench calls the server at once: the request hooks come first. The splash screen closes only
+    // once the workbench is there.
+    loadRequestLayer()
+      .then(() => switchTab(WORKBENCH))
+      .then(
+        () => closeSplashscreen(),
+        (err) => console.error('launch:', err),
+      )
   } else {
     void closeSplashscreen()
   }

@@ -3,7 +3,6 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import qs from 'qs'
 import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/base.css'
@@ -11,6 +10,7 @@ import App from './App.vue'
 import { initSystemInfo } from '@/platform/system'
 import { getBaseUrl } from '@/common/config'
 import { storeModules } from '@/store'
+import { whenRequestLayer } from '@/common/requestLayer'
 
 async function appEntry() {
   // 1. the control kit (its controls are imported on demand; the language is set once)
@@ -20,23 +20,20 @@ async function appEntry() {
   // 3. the date library
   dayjs.locale('zh-cn')
   await initSystemInfo()
-  // The entry page's code loads alongside the request layer instead of after the mount (the page stack
-  // imports the same module when it opens the page).
+  // The entry page's code loads alongside the mount instead of after it (the page stack imports the same
+  // module when it opens the page).
   import('@/pages/login/index.vue').catch(() => undefined)
-  // 4. the request layer; it reads the device id once when it is loaded
-  const request = await import('@/common/http')
-  // 5. the query-string encoder (the request layer uses it too)
-  const encoder = qs
+  // 4. the request layer (it reads the device id at its first call) and 5. the query-string encoder: App
+  // loads them once the entry page is drawn and installs the request hooks before launch (step 7).
   // 6. the root component with the state container and its two modules; the services of 2 to 5 on it
   const app = createApp(App)
   const store = createPinia()
   app.use(store)
   for (const useModule of Object.values(storeModules)) useModule(store)
-  Object.assign(app.config.globalProperties, { http, $request: request.$request, $qs: encoder, $dayjs: dayjs })
+  Object.assign(app.config.globalProperties, { http, $dayjs: dayjs })
+  whenRequestLayer(({ request, qs }) => Object.assign(app.config.globalProperties, { $request: request.$request, $qs: qs }))
   // An uncaught fault becomes a console line, never a white screen.
   app.config.errorHandler = (err, _instance, info) => console.error(`uncaught (${info}):`, err)
-  // 7. the request and response hooks, before the first call
-  request.installHttpHooks()
   // 8. mount: App's launch step runs and the entry page opens
   app.mount('#app')
 }

@@ -1,9 +1,31 @@
 // Toasts, modal dialogs, action sheets and the one loading indicator of the app.
-import { reactive } from 'vue'
-import { closeToast, showToast, type ToastOptions } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { reactive, type Component } from 'vue'
+import type { ToastOptions } from 'vant'
+import { lazyPart } from './lazyPart'
+
+// The first paint needs none of these: the toast and the dialogs load on first use, or once the app is idle.
+const toastKit = lazyPart('toast', () => import('./toastKit'))
+export const overlaysPart = lazyPart<Component>('dialogs', () => import('./FeedbackOverlays.vue').then((m) => m.default))
+
+/** Loads the toast and the dialogs ahead of their first use. */
+export async function preloadFeedback(): Promise<void> {
+  await Promise.all([toastKit.load(), overlaysPart.load()])
+}
+
+// Toast calls made before the kit arrived run in their order once it is there.
+let toastQueue: ((kit: typeof import('./toastKit')) => void)[] = []
+function withToastKit(run: (kit: typeof import('./toastKit')) => void): void {
+  if (toastKit.current) {
+    run(toastKit.current)
+    return
+  }
+  toastQueue.push(run)
+  void toastKit.load().then((kit) => {
+    const queued = toastQueue
+    toastQueue = []
+    if (kit) for (const r of queued) r(kit)
+  })
+}
 
 // Dialogs and sheets take the kit's rising stacking order, so the latest one is on top; the loading mask
 // lies over all of them and the toast over everything.
@@ -32,11 +54,13 @@ export function toast(opts: ToastCall | string): void {
     zIndex: Z_TOAST,
     type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
   }
-  showToast(options)
+  withToastKit((kit) => kit.showToast(options))
 }
 
 export function hideToast(): void {
-  closeToast()
+  // Nothing was shown yet when the kit is not there and no toast waits for it.
+  if (!toastKit.current && !toastQueue.length) return
+  withToastKit((kit) => kit.closeToast())
 }
 
 export interface ModalCall {
@@ -129,6 +153,7 @@ export function hideLoading(): void {
 /** Resolves the tapped item's index, or -1 when the sheet is cancelled. A newer sheet cancels an open one. */
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<number> {
   pickAction(-1)
+  void overlaysPart.load()
   const items = Array.isArray(opts?.itemList) ? opts.itemList.map((i) => String(i ?? '')) : []
   return new Promise((resolve) => {
     Object.assign(feedbackState.actionSheet, { visible: true, title: opts?.title ?? '', items, resolve })
@@ -149,6 +174,7 @@ export function pickAction(index: number): void {
  * A second call while one is open waits its turn, so no answer is lost.
  */
 export function showModal(opts: ModalCall): Promise<boolean> {
+  void overlaysPart.load()
   return new Promise((resolve) => {
     feedbackState.modal.queue.push({ ...(opts ?? {}), resolve })
     if (!feedbackState.modal.current) openNextModal()
@@ -199,6 +225,7 @@ export async function confirmModal(): Promise<boolean> {
  */
 export function showPrompt(opts: PromptCall): Promise<boolean> {
   settlePrompt(false)
+  void overlaysPart.load()
   return new Promise((resolve) => {
     Object.assign(feedbackState.prompt, {
       visible: true,

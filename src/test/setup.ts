@@ -5,9 +5,13 @@ import { unmountPages } from './pages'
 import { resetDb } from '@mock/db'
 import { resetScreen } from '@/platform/screen'
 import { resetInterceptorState } from '@/common/http.interceptor'
-import { feedbackState } from '@/platform/feedback'
+import { feedbackState, preloadFeedback } from '@/platform/feedback'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // The app loads the dialogs after its first paint; tests start with them there.
+  await preloadFeedback()
+})
 beforeEach(() => {
   resetDb()
   localStorage.clear()
