@@ -49,6 +49,10 @@ export interface PatientRecord {
   birthday?: string
   age?: number | string
   identity?: string
+  /** The card's issuing authority (the server spells the key so). */
+  lisense_authrotiy?: string
+  nationality_id?: Id
+  nationality_name?: string
   type?: Id
   type_name?: string
   typename?: string
@@ -63,6 +67,15 @@ export interface PatientRecord {
   mobile?: string
   patient_mobile_contact?: PatientPhone[]
   patient_tel_contact?: PatientPhone[]
+  qq?: string
+  email?: string
+  province_id?: Id
+  city_id?: Id
+  district_id?: Id
+  province_name?: string
+  city_name?: string
+  district_name?: string
+  address?: string
   first_source?: Id
   second_source?: Id
   third_source?: Id

@@ -75,6 +75,40 @@ describe('hub header and particulars', () => {
     expect(frame().find('.mark').exists()).toBe(false)
   })
 
+  it('flags sent as "0" draw no arrears mark and no referrer link', async () => {
+    server.use(
+      http.get('*/api/new/patient/detail', () =>
+        Response.json({
+          code: '200',
+          data: { id: 1, name: '甲', patient_no: 'HM1', is_arrearage: '0', third_source_name: '王五', tiaozhuan_patient_id: 0, tags: [] },
+        }),
+      ),
+    )
+    const { frame } = await openHub(1)
+    expect(frame().find('.mark').exists()).toBe(false)
+    expect(frame().find('.source-link').exists()).toBe(false)
+    expect(frame().find('.info-card').text()).toContain('王五')
+  })
+
+  it.each([
+    ['data null', null],
+    ['a text', 'oops'],
+    ['wrong field types', { id: 1, name: '甲', tags: 'x', allergen: null, previous_history: 3, mobile: null }],
+    ['junk tags', { id: 1, name: '甲', tags: [null, 5, { id: 2, short_name: '正', color: '#F2C94C' }] }],
+  ])('a record answer with %s draws the page without a crash', async (_label, data) => {
+    server.use(
+      http.get('*/api/new/patient/detail', () => Response.json({ code: '200', data })),
+      http.get('*/api/order/all', () => Response.json({ code: '200', data: null })),
+      http.get('*/api/member/info', () => Response.json({ code: '200', data: null })),
+      http.get('*/api/notice/long/term', () => Response.json({ code: '200', data: { list: 1 } })),
+    )
+    const { frame } = await openHub(1)
+    expect(frame().find('.hub-grid').exists()).toBe(true)
+    expect(frame().find('.hub-header').exists()).toBe(true)
+    expect(frame().find('.hub-grid .van-badge').exists()).toBe(false)
+    if (data && typeof data === 'object' && 'tags' in data && Array.isArray(data.tags)) expect(frame().findAll('.chip')).toHaveLength(1)
+  })
+
   it('hides the pending line when the agency does not check', async () => {
     server.use(http.get('*/api/agency/settings', () => Response.json({ code: '200', data: { is_check_total: 0 } })))
     const { frame } = await openHub(1)
@@ -238,6 +272,26 @@ describe('pending matters', () => {
     expect(JSON.parse(target.query.item).id).toBe(1)
   })
 
+  it('the to-do links wait for the record, so they never carry an empty patient', async () => {
+    server.use(
+      http.get('*/api/new/patient/detail', async () => {
+        await delay('infinite')
+      }),
+    )
+    const { wrapper, frame } = await openHub(1)
+    await buttonByText(frame(), '待处理事项>').trigger('click')
+    await settle()
+    const dialog = wrapper.find('.pending-dialog')
+    expect(dialog.find('.van-dialog__header').text()).toBe('待处理事项')
+    await dialog.findAll('.van-collapse-item__title')[0].trigger('click')
+    await settle()
+    const link = dialog.findAll('.pending__text')[0]
+    expect(link.attributes('disabled')).toBeDefined()
+    await link.trigger('click')
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
   it('an empty answer shows 暂无待处理事项', async () => {
     server.use(http.get('*/api/info/check/all/time', () => Response.json({ code: '200', data: [] })))
     const { wrapper, frame } = await openHub(1)
@@ -267,6 +321,21 @@ describe('visit timeline on the hub', () => {
     const dispose = frame().find('[data-section="dispose"]')
     expect(dispose.findAll('.record-text__line').map((l) => l.text())).toEqual(['局麻下开髓', '拔髓，根管预备'])
     expect(dispose.html()).not.toContain('<br')
+  })
+
+  it('a failed visits call leaves the heading with no entries', async () => {
+    server.use(http.get('*/api/order/all', () => Response.json({ code: '500', msg: '服务繁忙' })))
+    const { frame } = await openHub(1)
+    expect(frame().find('.timeline__head').exists()).toBe(true)
+    expect(frame().findAll('.visit')).toHaveLength(0)
+  })
+
+  it('an order detail answered with data null opens nothing', async () => {
+    server.use(http.get('*/api/order/new_detail', () => Response.json({ code: '200', data: null })))
+    const { frame } = await openHub(1)
+    await frame().find('button[aria-label="预约详情"]').trigger('click')
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
   })
 
   it('hides the whole section when every visit is cancelled', async () => {

@@ -78,4 +78,18 @@ describe('timeline blocks', () => {
     expect(w.find('img').exists()).toBe(false)
     expect(w.text()).toContain('<img src=x onerror=alert(1)>')
   })
+
+  it.each([
+    ['"0" as text', '0', '0'],
+    ['false', false, false],
+  ])('flags %s draw neither bill nor record', (_label, has_bill, has_history) => {
+    const w = draw([{ ...appointment, has_bill, has_history } as unknown as VisitEntry])
+    expect(w.find('.block--bill').exists()).toBe(false)
+    expect(w.find('.block--record').exists()).toBe(false)
+    expect(w.find('.block--order').exists()).toBe(true)
+  })
+
+  it('two entries with the same order id both show', () => {
+    expect(draw([appointment, { ...appointment, date_info: { date: '2027-03-01' } }]).findAll('.visit')).toHaveLength(2)
+  })
 })
