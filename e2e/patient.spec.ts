@@ -123,3 +123,30 @@ test.describe('patient hub', () => {
     await expect(hub.getByRole('menu')).toHaveCount(0)
   })
 })
+
+test.describe('patient chooser', () => {
+  test('a tap on a card hands the patient back and returns to the page below', async ({ page }) => {
+    // no form that chooses a patient is built yet: a workbench item opens the list as a chooser instead
+    await page.route('**/api/workbench*', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      for (const group of body?.data ?? []) {
+        for (const item of group.children ?? []) {
+          if (item.name === '今日到诊') item.route_url = 'pages/index/patient/index?from=newAppointment'
+        }
+      }
+      await route.fulfill({ response, json: body })
+    })
+    await signIn(page)
+    const workbench = page.locator('.page-frame[data-page="pages/index/index"]')
+    await workbench.getByRole('button', { name: /今日到诊/ }).click()
+    const list = listFrame(page)
+    await expect(list).toBeVisible()
+    await list.getByRole('searchbox', { name: '搜索患者' }).fill('张雨涵')
+    await expect(list.locator('.patient-card')).toHaveCount(1)
+    await list.locator('.patient-card').click()
+    await expect(list).toHaveCount(0)
+    await expect(hubFrame(page)).toHaveCount(0)
+    await expect(workbench).toBeVisible()
+  })
+})
