@@ -10,8 +10,8 @@ const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.met
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
 
-// The entry page's code is fetched at once with the entry instead of after the entry has run.
-const FIRST_PAINT = ['src/pages/login/index.vue']
+// The entry page's and launch's code is fetched with the entry instead of after the entry has run.
+const FIRST_PAINT = ['src/pages/login/index.vue', 'src/launch.ts']
 
 function firstPaintFiles(bundle: Rollup.OutputBundle): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
@@ -63,6 +63,8 @@ export default defineConfig({
   css: { postcss: { plugins: [rpx()] } },
   server: { port: 5173, strictPort: true, proxy: { ...proxy, '/__mock': proxy['/api'] } },
   preview: { port: 4173, strictPort: true, proxy: { ...proxy, '/__mock': proxy['/api'] } },
+  // No component here or in the kit is written with the Options API: the app's build leaves it out.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',

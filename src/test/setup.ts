@@ -4,13 +4,15 @@ import { server } from './server'
 import { unmountPages } from './pages'
 import { resetDb } from '@mock/db'
 import { resetScreen } from '@/platform/screen'
+import { preloadScreenParts } from '@/platform/screen/parts'
 import { resetInterceptorState } from '@/common/http.interceptor'
 import { feedbackState, preloadFeedback } from '@/platform/feedback'
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
-  // The app loads the dialogs after its first paint; tests start with them there.
-  await preloadFeedback()
+  // The app loads the dialogs after its first paint and the tab bar and pull-down refresh where they first
+  // show; tests start with them there.
+  await Promise.all([preloadFeedback(), preloadScreenParts()])
 })
 beforeEach(() => {
   resetDb()
