@@ -3,9 +3,10 @@ import { defineComponent, h } from 'vue'
 import { http, delay } from 'msw'
 import { server } from '@/test/server'
 import { openPage, settle, signInAs, topFrame } from '@/test/pages'
-import { buildPath, configureScreen, getCurrentPages, topPage } from '@/platform/screen'
+import { buildPath, configureScreen, getCurrentPages, navigateBack, topPage } from '@/platform/screen'
 import { runHooks } from '@/platform/screen/stack'
 import { pickAction } from '@/platform/feedback'
+import type { PatientDetailExpose } from './detail.vue'
 
 // Pages not built yet open as a stand-in, so the paths and queries the hub sends can be read.
 const built = import.meta.glob('/src/pages/**/*.vue')
@@ -207,6 +208,20 @@ describe('navigation table', () => {
     expect(topTarget().route).toBe(route)
   })
 
+  it('积分详情 carries the name, then the patient id and picture fields', async () => {
+    server.use(http.get('*/api/member/info', () => Response.json({ code: '200', data: { card_info: [] } })))
+    const { frame } = await openHub(3)
+    await buttonByText(frame(), '积分详情').trigger('click')
+    await settle()
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/index/patient/member/integral')
+    expect(Object.keys(top.options)).toEqual(['name', 'item'])
+    const item = JSON.parse(decodeURIComponent(top.options.item))
+    expect(item.patient_id).toBe(3)
+    expect(item.full_avatar).toMatch(/^data:image/)
+    expect(item.avatar_svg).toBeTruthy()
+  })
+
   it('the referring patient opens another hub with its id', async () => {
     server.use(
       http.get('*/api/new/patient/detail', () =>
@@ -233,6 +248,41 @@ describe('navigation table', () => {
     await buttonByText(frame(), '亲友关系').trigger('click')
     await settle()
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('coming back to the hub', () => {
+  it('the reminder badge is counted again on every show and hides at 0', async () => {
+    const { frame } = await openHub(1)
+    expect(frame().find('.hub-grid .van-badge').text()).toBe('2')
+    await buttonByText(frame(), '影像管理').trigger('click')
+    await settle()
+    server.use(http.get('*/api/notice/long/term', () => Response.json({ code: '200', data: [{ id: 1, state: 0 }] })))
+    await navigateBack()
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
+    expect(frame().find('.hub-grid .van-badge').exists()).toBe(false)
+  })
+
+  it('userInfo from the page above replaces the record and leaves the timeline as it was', async () => {
+    const { frame } = await openHub(1)
+    const visits = frame().findAll('.visit').length
+    await buttonByText(frame(), '详细资料').trigger('click')
+    await settle()
+    server.use(
+      http.get('*/api/new/patient/detail', () =>
+        Response.json({ code: '200', data: { id: 1, name: '张雨涵改', patient_no: 'HM100001', honour: '张女士', tags: [] } }),
+      ),
+      http.get('*/api/order/all', () => Response.json({ code: '200', data: { list: [] } })),
+    )
+    const hub = getCurrentPages()[0].$vm as unknown as PatientDetailExpose
+    hub.userInfo(1)
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(frame().find('.hub-header').text()).toContain('张雨涵改')
+    expect(frame().find('.hub-header .chip').exists()).toBe(false)
+    expect(frame().findAll('.visit')).toHaveLength(visits)
   })
 })
 
