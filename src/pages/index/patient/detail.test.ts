@@ -373,6 +373,21 @@ describe('visit timeline on the hub', () => {
     expect(dispose.html()).not.toContain('<br')
   })
 
+  it('asks for the visits with the indexed type list in the path and one page of 999', async () => {
+    const urls: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/api/order/all')) urls.push(request.url)
+    })
+    await openHub(1)
+    server.events.removeAllListeners('request:start')
+    expect(urls).toHaveLength(1)
+    const url = new URL(urls[0])
+    expect(url.search).toContain('type_list%5B0%5D=1&type_list%5B1%5D=2&type_list%5B2%5D=3')
+    expect(url.searchParams.get('page')).toBe('1')
+    expect(url.searchParams.get('perpage')).toBe('999')
+    expect(url.searchParams.get('patient_id')).toBe('1')
+  })
+
   it('a failed visits call leaves the heading with no entries', async () => {
     server.use(http.get('*/api/order/all', () => Response.json({ code: '500', msg: '服务繁忙' })))
     const { frame } = await openHub(1)
