@@ -10,8 +10,8 @@ const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.met
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
 
-// The entry page's and launch's code is fetched with the entry instead of after the entry has run.
-const FIRST_PAINT = ['src/pages/login/index.vue', 'src/launch.ts']
+// Launch's code is fetched with the entry instead of after the entry page is open.
+const FIRST_PAINT = ['src/launch.ts']
 
 function firstPaintFiles(bundle: Rollup.OutputBundle): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
@@ -65,7 +65,17 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true, proxy: { ...proxy, '/__mock': proxy['/api'] } },
   // No component here or in the kit is written with the Options API: the app's build leaves it out.
   define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // main.ts builds the entry page into the entry chunk on purpose; the page stack's import finds it there.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/login/index.vue')) return
+        warn(warning)
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

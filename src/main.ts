@@ -7,6 +7,9 @@ import { Locale } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/base.css'
 import App from './App.vue'
+// The entry page is built into the entry chunk: every cold start draws it first, so fetching it apart only
+// adds a round of requests before the first paint. The page stack still opens it like any other page.
+import '@/pages/login/index.vue'
 import { initSystemInfo } from '@/platform/system'
 import { getBaseUrl } from '@/common/config'
 import { storeModules } from '@/store'
@@ -20,9 +23,6 @@ async function appEntry() {
   // 3. the date library
   dayjs.locale('zh-cn')
   await initSystemInfo()
-  // The entry page's code loads alongside the mount instead of after it (the page stack imports the same
-  // module when it opens the page).
-  import('@/pages/login/index.vue').catch(() => undefined)
   // 4. the request layer (it reads the device id at its first call) and 5. the query-string encoder: App
   // loads them once the entry page is drawn and installs the request hooks before launch (step 7).
   // 6. the root component with the state container and its two modules; the services of 2 to 5 on it

@@ -34,12 +34,3 @@ export function whenIdle(task: () => void): void {
   if (idle) idle(task, { timeout: 2000 })
   else setTimeout(task, 200)
 }
-
-/** Resolves once the browser has drawn the current state (after the next frame). */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
-    if (frame) frame(() => setTimeout(resolve, 0))
-    else setTimeout(resolve, 0)
-  })
-}
