@@ -3,30 +3,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { Rollup } from 'vite'
 import { rpx } from './build/postcss-rpx.js'
 
 const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.meta.url))
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
-
-// Launch's code is fetched with the entry instead of after the entry page is open.
-const FIRST_PAINT = ['src/launch.ts']
-
-function firstPaintFiles(bundle: Rollup.OutputBundle): { js: string[]; css: string[] } {
-  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const js = new Set<string>()
-  const css = new Set<string>()
-  const visit = (chunk: Rollup.OutputChunk | undefined) => {
-    if (!chunk || chunk.isEntry || js.has(chunk.fileName)) return
-    js.add(chunk.fileName)
-    for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
-    for (const f of chunk.imports) visit(byFile.get(f))
-  }
-  for (const id of FIRST_PAINT) visit(chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(id)))
-  return { js: [...js], css: [...css] }
-}
 
 export default defineConfig({
   plugins: [
@@ -38,21 +19,6 @@ export default defineConfig({
     },
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
-    {
-      name: 'orvisca-first-paint-preload',
-      apply: 'build',
-      transformIndexHtml: {
-        order: 'post',
-        handler(_html, ctx) {
-          if (!ctx.bundle) return []
-          const { js, css } = firstPaintFiles(ctx.bundle)
-          return [
-            ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-            ...css.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-          ]
-        },
-      },
-    },
   ],
   resolve: {
     alias: [

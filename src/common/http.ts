@@ -99,6 +99,9 @@ function describeFailure(reason: FailureReason): string {
 }
 
 function send<T>(method: Method, path: string, params: Params, success?: SuccessCallback<T>, fail?: FailureCallback) {
+  // This module loads after the first paint; a page opened before start-up installed the hooks (from a push
+  // or a scan) still sends its first call with them.
+  installHttpHooks()
   const merged = { ...commonParams(), ...params }
   const config: Partial<OrviscaRequestConfig> = {
     method,

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
+import { setStorageSync } from '@/platform/storage'
 
 afterEach(() => {
   vi.doUnmock('./http')
@@ -36,5 +39,22 @@ describe('request layer', () => {
     fail = false
     vi.resetModules()
     await expect(loadRequestLayer()).resolves.toHaveProperty('request')
+  })
+})
+
+describe('a call made before start-up installed the request hooks', () => {
+  it('still carries them (a page opened from a push or a scan before the layer arrived)', async () => {
+    let bearer: string | null = null
+    server.use(
+      http.get('*/api/user/info', ({ request }) => {
+        bearer = request.headers.get('Authorization')
+        return HttpResponse.json({ code: 200, msg: 'ok', data: {} })
+      }),
+    )
+    vi.resetModules()
+    setStorageSync('token', 'tk_101_11_early')
+    const fresh = await import('./http')
+    await new Promise<void>((done) => fresh.get('/api/user/info', {}, () => done(), () => done()))
+    expect(bearer).toBe('Bearer tk_101_11_early')
   })
 })
