@@ -1,9 +1,9 @@
 // appEntry: installs the app-wide services in order and mounts App.
-import { createApp } from 'vue'
+import { createApp, toRaw } from 'vue'
 import { createPinia } from 'pinia'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import { Locale } from 'vant'
+import { Locale, useCurrentLang } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/base.css'
 import App from './App.vue'
@@ -17,7 +17,8 @@ import { whenRequestLayer } from '@/common/requestLayer'
 
 async function appEntry() {
   // 1. the control kit (its controls are imported on demand; the language is set once)
-  Locale.use('zh-CN', zhCN)
+  // The kit starts in zh-CN with these very messages; setting them again would only deep-copy them.
+  if (useCurrentLang().value !== 'zh-CN' || toRaw(Locale.messages()) !== zhCN) Locale.use('zh-CN', zhCN)
   // 2. the API base URL; the request hook reads the setting again at every call
   const http = getBaseUrl()
   // 3. the date library
