@@ -40,15 +40,23 @@ function answerSearch(route: Route) {
 
 // In the page, as plain text so nothing the TypeScript runner adds reaches it: the time from the search answer
 // reaching the app until the new rows are in the list and laid out. Only the list's own children are watched,
-// so the watching costs next to nothing.
+// and the cards are counted once when armed and then from the mutation records, so the watching costs next
+// to nothing (querying 500 cards at every mutation would add its own time to the figure).
 const WATCH = `(() => {
+  const isCard = (node) => node.nodeType === 1 && node.classList.contains('patient-card');
   window.__measureAppend = (n) => new Promise((done) => {
     const list = document.querySelector('.page-frame[data-page="pages/index/patient/index"] .van-list');
-    const observer = new MutationObserver(() => {
-      const all = list.querySelectorAll(':scope > .patient-card');
-      if (all.length < n) return;
+    let count = list.querySelectorAll(':scope > .patient-card').length;
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) if (isCard(node)) count++;
+        for (const node of record.removedNodes) if (isCard(node)) count--;
+      }
+      if (count < n) return;
       observer.disconnect();
-      all[all.length - 1].getBoundingClientRect();
+      let last = list.lastElementChild;
+      while (last && !isCard(last)) last = last.previousElementSibling;
+      last.getBoundingClientRect();
       done(performance.now() - window.__answerAt);
     });
     observer.observe(list, { childList: true });

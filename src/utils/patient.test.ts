@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PatientTag } from '@/types/patient'
-import { AVATAR_NAMES, avatarUrl, patientPicture, tagTextMode, withChipColours } from './patient'
+import { AVATAR_NAMES, avatarUrl, chipCss, patientPicture, tagTextMode, withChipColours } from './patient'
 
 describe('picture rule', () => {
   it('packages seven different pictures', () => {
@@ -39,5 +39,17 @@ describe('chip rule', () => {
     expect(out.map((t) => [t.id, t.is_rgb])).toEqual([[1, 1], [2, 1], [3, 1]])
     expect(tags[0]).not.toHaveProperty('is_rgb')
     expect(withChipColours(undefined)).toEqual([])
+  })
+})
+
+describe('chip declaration text', () => {
+  it.each([
+    [{ id: 1, short_name: 'a', color: '#0D53FC', is_rgb: 1 as const }, 'background:#0D53FC;color:#ffffff'],
+    [{ id: 2, short_name: 'b', color: 'rgba(0, 0, 0, .5)', is_rgb: 0 as const }, 'background:rgba(0, 0, 0, .5);color:#333'],
+    [{ id: 3, short_name: 'c', color: '' }, 'background:transparent;color:#333'],
+    [{ id: 4, short_name: 'd', color: 'red;position:fixed' }, 'background:transparent;color:#333'],
+    [{ id: 5, short_name: 'e', color: 'url(x)' }, 'background:transparent;color:#333'],
+  ])('%j → %s', (tag, css) => {
+    expect(chipCss(tag)).toBe(css)
   })
 })

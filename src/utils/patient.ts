@@ -46,3 +46,13 @@ export function chipStyle(tag: PatientTag): Record<string, string> {
     color: tag.is_rgb === 1 ? '#ffffff' : '#333',
   }
 }
+
+// A colour as the server writes one (#hex, rgb()/rgba(), a name); anything else could carry more declarations.
+const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\)|[a-z]+)$/i
+
+/** `chipStyle` as one declaration text, set in a single write; a colour that is not plainly one is left out. */
+export function chipCss(tag: PatientTag): string {
+  const colour = typeof tag.color === 'string' ? tag.color.trim() : ''
+  const background = colour && SAFE_COLOUR.test(colour) ? colour : 'transparent'
+  return `background:${background};color:${tag.is_rgb === 1 ? '#ffffff' : '#333'}`
+}

@@ -135,6 +135,52 @@ describe('patient list loads', () => {
     expect(names[0]).toContain('张雨涵')
   })
 
+  it('redraws a card when a new search answers the same patient changed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    server.use(
+      http.get('*/api/patient/search', ({ request }) => {
+        const again = new URL(request.url).searchParams.get('keyword') === '周'
+        const row = again
+          ? { id: 7, name: '周新', patient_no: 'HM7', note: '改约', is_arrearage: 1, tag_list: [{ id: 1, short_name: '新', color: '#000' }] }
+          : { id: 7, name: '周旧', patient_no: 'HM7', note: '', is_arrearage: 0, tag_list: [] }
+        return Response.json({ code: '200', data: { count: 1, list: [row] } })
+      }),
+    )
+    const { frame } = await openList()
+    expect(frame().find('.patient-card').text()).not.toContain('备注')
+    await frame().find('input[type="search"]').setValue('周')
+    await vi.advanceTimersByTimeAsync(1100)
+    vi.useRealTimers()
+    await settle()
+    const card = frame().find('.patient-card')
+    expect(card.find('.patient-card__name').text()).toContain('周新')
+    expect(card.text()).toContain('备注：改约')
+    expect(card.find('.patient-card__debt').exists()).toBe(true)
+    expect(card.findAll('.chip').map((c) => c.text())).toEqual(['新'])
+  })
+
+  it('draws markup and style text from the server as plain text', async () => {
+    server.use(
+      http.get('*/api/patient/search', () =>
+        Response.json({
+          code: '200',
+          data: {
+            count: 1,
+            list: [{ id: 8, name: '<b>粗</b>', patient_no: 'HM8', tag_list: [{ id: 1, short_name: '<i>', color: 'red;position:fixed' }] }],
+          },
+        }),
+      ),
+    )
+    const { frame } = await openList()
+    const card = frame().find('.patient-card')
+    expect(card.find('b').exists()).toBe(false)
+    expect(card.find('.patient-card__name').text()).toContain('<b>粗</b>')
+    const chip = card.find('.chip').element as HTMLElement
+    expect(chip.textContent).toBe('<i>')
+    expect(chip.style.position).toBe('')
+    expect(chip.style.background).toBe('transparent')
+  })
+
   it('ends without the footer text when fewer than ten patients match', async () => {
     server.use(
       http.get('*/api/patient/search', () =>
