@@ -46,7 +46,8 @@ describe('chip declaration text', () => {
   it.each([
     [{ id: 1, short_name: 'a', color: '#0D53FC', is_rgb: 1 as const }, 'background:#0D53FC;color:#ffffff'],
     [{ id: 2, short_name: 'b', color: 'rgba(0, 0, 0, .5)', is_rgb: 0 as const }, 'background:rgba(0, 0, 0, .5);color:#333'],
-    [{ id: 3, short_name: 'c', color: '' }, 'background:transparent;color:#333'],
+    [{ id: 3, short_name: 'c', color: 'hsl(220 97% 52%)' }, 'background:hsl(220 97% 52%);color:#333'],
+    [{ id: 6, short_name: 'f', color: '' }, 'background:transparent;color:#333'],
     [{ id: 4, short_name: 'd', color: 'red;position:fixed' }, 'background:transparent;color:#333'],
     [{ id: 5, short_name: 'e', color: 'url(x)' }, 'background:transparent;color:#333'],
   ])('%j → %s', (tag, css) => {

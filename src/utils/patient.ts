@@ -47,8 +47,9 @@ export function chipStyle(tag: PatientTag): Record<string, string> {
   }
 }
 
-// A colour as the server writes one (#hex, rgb()/rgba(), a name); anything else could carry more declarations.
-const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\)|[a-z]+)$/i
+// A colour as the server writes one (#hex, rgb()/hsl() and their alpha forms, a name); anything else could carry
+// more declarations.
+const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%/deg]+\)|[a-z]+)$/i
 
 /** `chipStyle` as one declaration text, set in a single write; a colour that is not plainly one is left out. */
 export function chipCss(tag: PatientTag): string {
