@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PatientTag } from '@/types/patient'
-import { AVATAR_NAMES, avatarUrl, chipCss, patientPicture, tagTextMode, withChipColours } from './patient'
+import { AVATAR_NAMES, avatarUrl, chipStyle, patientPicture, tagTextMode, withChipColours } from './patient'
 
 describe('picture rule', () => {
   it('packages seven different pictures', () => {
@@ -42,15 +42,15 @@ describe('chip rule', () => {
   })
 })
 
-describe('chip declaration text', () => {
+describe('chip style', () => {
   it.each([
-    [{ id: 1, short_name: 'a', color: '#0D53FC', is_rgb: 1 as const }, 'background:#0D53FC;color:#ffffff'],
-    [{ id: 2, short_name: 'b', color: 'rgba(0, 0, 0, .5)', is_rgb: 0 as const }, 'background:rgba(0, 0, 0, .5);color:#333'],
-    [{ id: 3, short_name: 'c', color: 'hsl(220 97% 52%)' }, 'background:hsl(220 97% 52%);color:#333'],
-    [{ id: 6, short_name: 'f', color: '' }, 'background:transparent;color:#333'],
-    [{ id: 4, short_name: 'd', color: 'red;position:fixed' }, 'background:transparent;color:#333'],
-    [{ id: 5, short_name: 'e', color: 'url(x)' }, 'background:transparent;color:#333'],
-  ])('%j → %s', (tag, css) => {
-    expect(chipCss(tag)).toBe(css)
+    [{ id: 1, short_name: 'a', color: '#0D53FC', is_rgb: 1 as const }, { background: '#0D53FC', color: '#ffffff' }],
+    [{ id: 2, short_name: 'b', color: 'rgba(0, 0, 0, .5)', is_rgb: 0 as const }, { background: 'rgba(0, 0, 0, .5)', color: '#333' }],
+    [{ id: 3, short_name: 'c', color: 'hsl(220 97% 52%)' }, { background: 'hsl(220 97% 52%)', color: '#333' }],
+    [{ id: 6, short_name: 'f', color: '' }, { background: 'transparent', color: '#333' }],
+    [{ id: 4, short_name: 'd', color: 'red;position:fixed' }, { background: 'transparent', color: '#333' }],
+    [{ id: 5, short_name: 'e', color: 'url(x)' }, { background: 'transparent', color: '#333' }],
+  ])('%j → %j', (tag, style) => {
+    expect(chipStyle(tag)).toEqual(style)
   })
 })

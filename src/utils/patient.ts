@@ -34,26 +34,20 @@ export function tagTextMode(color: string | null | undefined): 0 | 1 {
 
 /** The tags with `is_rgb` set; at most `limit` of them when a limit is given. */
 export function withChipColours<T extends PatientTag>(tags: T[] | null | undefined, limit?: number): T[] {
-  const list = Array.isArray(tags) ? tags : []
+  // Entries that are no records carry no chip.
+  const list = Array.isArray(tags) ? tags.filter((tag) => tag !== null && typeof tag === 'object') : []
   const kept = limit === undefined ? list : list.slice(0, limit)
   return kept.map((tag) => ({ ...tag, is_rgb: tagTextMode(tag?.color) }))
 }
 
-/** Inline style of a chip: the tag's colour behind, dark or white text. */
-export function chipStyle(tag: PatientTag): Record<string, string> {
-  return {
-    background: tag.color || 'transparent',
-    color: tag.is_rgb === 1 ? '#ffffff' : '#333',
-  }
-}
-
-// A colour as the server writes one (#hex, rgb()/hsl() and their alpha forms, a name); anything else could carry
-// more declarations.
+// A colour as the server writes one (#hex, rgb()/hsl() and their alpha forms, a name); anything else is not drawn.
 const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%/deg]+\)|[a-z]+)$/i
 
-/** `chipStyle` as one declaration text, set in a single write; a colour that is not plainly one is left out. */
-export function chipCss(tag: PatientTag): string {
+/** Inline style of a chip: the tag's colour behind, dark or white text. */
+export function chipStyle(tag: PatientTag): Record<string, string> {
   const colour = typeof tag.color === 'string' ? tag.color.trim() : ''
-  const background = colour && SAFE_COLOUR.test(colour) ? colour : 'transparent'
-  return `background:${background};color:${tag.is_rgb === 1 ? '#ffffff' : '#333'}`
+  return {
+    background: colour && SAFE_COLOUR.test(colour) ? colour : 'transparent',
+    color: tag.is_rgb === 1 ? '#ffffff' : '#333',
+  }
 }

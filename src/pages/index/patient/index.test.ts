@@ -181,6 +181,28 @@ describe('patient list loads', () => {
     expect(chip.style.background).toBe('transparent')
   })
 
+  it('reads the debt flag by value and skips tags that are no records', async () => {
+    server.use(
+      http.get('*/api/patient/search', () =>
+        Response.json({
+          code: '200',
+          data: {
+            count: 3,
+            list: [
+              { id: 1, name: 'a', is_arrearage: '0', tag_list: [null, 'x', { id: 2, short_name: '老', color: '#fff' }] },
+              { id: 2, name: 'b', is_arrearage: '1', tag_list: [] },
+              { id: 3, name: 'c', is_arrearage: 1, tag_list: null },
+            ],
+          },
+        }),
+      ),
+    )
+    const { frame } = await openList()
+    const cards = frame().findAll('.patient-card')
+    expect(cards.map((c) => c.find('.patient-card__debt').exists())).toEqual([false, true, true])
+    expect(cards[0].findAll('.chip').map((c) => c.text())).toEqual(['老'])
+  })
+
   it('ends without the footer text when fewer than ten patients match', async () => {
     server.use(
       http.get('*/api/patient/search', () =>
