@@ -44,19 +44,27 @@ function answerSearch(route: Route) {
 // to nothing (querying 500 cards at every mutation would add its own time to the figure).
 const WATCH = `(() => {
   const isCard = (node) => node.nodeType === 1 && node.classList.contains('patient-card');
+  // Cards arrive one by one or inside the element of their page of ten.
+  const cardsIn = (node) => (node.nodeType !== 1 ? 0 : isCard(node) ? 1 : node.getElementsByClassName('patient-card').length);
+  const lastCard = (el) => {
+    let last = el.lastElementChild;
+    while (last && !isCard(last)) {
+      if (last.getElementsByClassName('patient-card').length) return lastCard(last);
+      last = last.previousElementSibling;
+    }
+    return last;
+  };
   window.__measureAppend = (n) => new Promise((done) => {
     const list = document.querySelector('.page-frame[data-page="pages/index/patient/index"] .van-list');
-    let count = list.querySelectorAll(':scope > .patient-card').length;
+    let count = list.getElementsByClassName('patient-card').length;
     const observer = new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) if (isCard(node)) count++;
-        for (const node of record.removedNodes) if (isCard(node)) count--;
+        for (const node of record.addedNodes) count += cardsIn(node);
+        for (const node of record.removedNodes) count -= cardsIn(node);
       }
       if (count < n) return;
       observer.disconnect();
-      let last = list.lastElementChild;
-      while (last && !isCard(last)) last = last.previousElementSibling;
-      last.getBoundingClientRect();
+      lastCard(list).getBoundingClientRect();
       done(performance.now() - window.__answerAt);
     });
     observer.observe(list, { childList: true });
