@@ -278,8 +278,13 @@ describe('view and edit mode from the hub', () => {
     expect(picker(o).exists()).toBe(false)
     // Chips and minus icons are shown but remove nothing.
     const chips = o.frame().findAll('.chip').length
-    if (chips) await o.frame().find('.chip__close').trigger('click')
+    const rows = o.frame().findAll('.phone-row').length
+    expect(chips).toBeGreaterThan(0)
+    await o.frame().find('.chip__close').trigger('click')
+    await o.frame().find('[aria-label="删除号码"]').trigger('click')
+    await button(o, '添加号码').trigger('click')
     expect(o.frame().findAll('.chip')).toHaveLength(chips)
+    expect(o.frame().findAll('.phone-row')).toHaveLength(rows)
 
     await button(o, '编辑').trigger('click')
     expect(o.frame().text()).toContain('编辑患者')
