@@ -1,4 +1,5 @@
 import { test, expect, signIn } from './fixtures'
+import { workbenchOpensAppointmentChooser } from './standIns'
 import type { Locator, Page } from '@playwright/test'
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="pages/index/patient/${path}"]`)
@@ -137,18 +138,7 @@ test.describe('patient form', () => {
   })
 
   test('registers a patient from the appointment chooser and hands the record back', async ({ page }) => {
-    // The appointment form is not built yet: a workbench item opens the list as its chooser, and the
-    // workbench stands in for the form below.
-    await page.route('**/api/workbench*', async (route) => {
-      const response = await route.fetch()
-      const body = await response.json()
-      for (const group of body?.data ?? []) {
-        for (const item of group.children ?? []) {
-          if (item.name === '今日到诊') item.route_url = 'pages/index/patient/index?from=newAppointment'
-        }
-      }
-      await route.fulfill({ response, json: body })
-    })
+    await workbenchOpensAppointmentChooser(page)
     await signIn(page)
     const workbench = page.locator('.page-frame[data-page="pages/index/index"]')
     await workbench.getByRole('button', { name: /今日到诊/ }).click()

@@ -184,7 +184,7 @@ describe('the mobile check', () => {
     await save(o)
     expect(toastText()).toContain('请输入正确的手机号')
     expect(posts).toHaveLength(0)
-    await o.frame().find('[aria-label="删除号码"]').trigger('click')
+    await o.frame().find('[aria-label="删除手机号"]').trigger('click')
     await save(o)
     expect(posts[0]).toMatchObject({ mobile_list: [], patient_mobile_contact: [] })
   })
@@ -281,7 +281,7 @@ describe('view and edit mode from the hub', () => {
     const rows = o.frame().findAll('.phone-row').length
     expect(chips).toBeGreaterThan(0)
     await o.frame().find('.chip__close').trigger('click')
-    await o.frame().find('[aria-label="删除号码"]').trigger('click')
+    await o.frame().find('[aria-label="删除手机号"]').trigger('click')
     await button(o, '添加号码').trigger('click')
     expect(o.frame().findAll('.chip')).toHaveLength(chips)
     expect(o.frame().findAll('.phone-row')).toHaveLength(rows)
