@@ -142,6 +142,21 @@ describe('tree search and reset', () => {
   })
 })
 
+describe('a tree search matching nothing', () => {
+  it('offers no 保存 until the tree is reset', async () => {
+    const t = await open({ first_i: 0, second_i: 0, third_i: 0, first_source: 1, first_source_name: '线上' })
+    await t.frame().find('input[placeholder="输入关键词搜索"]').setValue('无此来源')
+    await t.button('搜索').trigger('click')
+    await settle()
+    expect(t.rows('一级来源')).toEqual([])
+    expect(t.frame().text()).toContain('没有匹配的来源，请重置后选择')
+    expect(t.button('保存').attributes('disabled')).toBeDefined()
+    await t.button('重置').trigger('click')
+    await settle()
+    expect(t.button('保存').attributes('disabled')).toBeUndefined()
+  })
+})
+
 describe('a failed load', () => {
   it.each(['*/api/source/all', '*/api/user/all'])('%s: 保存 is disabled with the reason and nothing is handed back', async (path) => {
     server.use(http.get(path, () => HttpResponse.json({ code: '500', msg: '服务器错误', data: null })))
