@@ -70,10 +70,10 @@ export function workbenchSeed(): WorkbenchGroup[] {
 }
 
 /** user id → the list the layout editor saved last. */
-export const workbenchLayouts = defineTable(() => new Map<number, WorkbenchGroup[]>())
+export const workbenchLayouts = defineTable(() => new Map<number, WorkbenchGroup[]>(), 'workbenchLayouts')
 
 /** Every list the editor posted, in arrival order, so tests can see what reached the server. */
-export const workbenchSaves = defineTable(() => [] as Array<{ userId: number; list: WorkbenchGroup[] }>)
+export const workbenchSaves = defineTable(() => [] as Array<{ userId: number; list: WorkbenchGroup[] }>, 'workbenchSaves')
 
 /** Payslip-login authorisations sent from the workbench. */
-export const salaryLogins = defineTable(() => [] as Array<{ uuid: string; user_id: string; by: number }>)
+export const salaryLogins = defineTable(() => [] as Array<{ uuid: string; user_id: string; by: number }>, 'salaryLogins')

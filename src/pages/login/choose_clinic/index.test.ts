@@ -61,7 +61,7 @@ describe('clinic choice page', () => {
   })
 
   it('a refused list shows no rows and no crash', async () => {
-    const w = await openPage('/pages/login/choose_clinic/index')
+    const w = await openPage('/pages/login/choose_clinic/index', { user: null })
     expect(topFrame(w).findAll('.clinic__row')).toHaveLength(0)
     expect(topFrame(w).text()).toContain('Halvemoor')
   })
