@@ -4,7 +4,7 @@ import { inspect } from 'node:util'
 import { nextTick } from 'vue'
 import { installHttpHooks } from '@/common/http'
 import { postAsync } from '@/common/request'
-import { settle } from '@/test/pages'
+import { expectConsoleError, settle } from '@/test/pages'
 import { DEMO_USER } from '@mock/data/company'
 import FeedbackHost from './FeedbackHost.vue'
 import {
@@ -173,6 +173,7 @@ describe('modal with a field', () => {
   const field = () => prompt()!.querySelector<HTMLInputElement>('input')!
 
   it('waits for the server on confirm: a refusal keeps it open with the text, a success closes it', async () => {
+    expectConsoleError(/POST \/api\/login failed/)
     installHttpHooks()
     const closed = showPrompt({
       title: '安全验证',

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, switchTab } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
@@ -150,6 +150,7 @@ describe('agency switch', () => {
   })
 
   it('a refused switch stores nothing and keeps the popup', async () => {
+    expectConsoleError(/POST \/api\/user\/changeAgency failed/)
     server.use(http.post('*/api/user/changeAgency', () => HttpResponse.json({ code: '400', msg: '无权切换到该机构', data: null })))
     const before = getStorageSync('token')
     const w = await openUserCentre()
@@ -345,6 +346,7 @@ describe('logout', () => {
   })
 
   it('with the server unreachable every stored value stays', async () => {
+    expectConsoleError(/POST \/api\/logout failed/)
     server.use(http.post('*/api/logout', () => HttpResponse.error()))
     const w = await openUserCentre()
     await confirmLogout(w)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import { expectConsoleError, openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, navigateBack, topPage } from '@/platform/screen'
 import { getStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
@@ -130,6 +130,7 @@ describe('payslip password', () => {
   })
 
   it('a wrong old password shows the server text, stops the spinner and keeps the typing', async () => {
+    expectConsoleError(/POST \/api\/salary\/edit\/password failed/)
     const w = await openForm(0)
     await fill(w, { old: '000000', next: '654321', again: '654321' })
     await submit(w)
@@ -168,6 +169,7 @@ describe('login password', () => {
   })
 
   it('a failed logout keeps the sign-in values and the page', async () => {
+    expectConsoleError(/POST \/api\/logout failed/)
     server.use(http.post('*/api/logout', () => HttpResponse.json({ code: '500', msg: '服务器繁忙', data: null })))
     const w = await openForm(1)
     await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
