@@ -31,7 +31,8 @@ describe('every built page', () => {
     expect(builtPages().filter((path) => !(path in minimalQuery))).toEqual([])
   })
 
-  it.each(builtPages())('%s draws without an error', async (path) => {
+  // The first opening of a page compiles it and everything it imports, which takes long on a busy machine.
+  it.each(builtPages())('%s draws without an error', { timeout: 60000 }, async (path) => {
     const errors: string[] = []
     const keep = (...args: unknown[]) => void errors.push(args.map(String).join(' '))
     vi.spyOn(console, 'error').mockImplementation(keep)
