@@ -10,6 +10,7 @@ export interface SignedIn {
   /** The values stored as a login stores them (token, agency_id, user_info…), by key. */
   storage: Record<string, string>
   token: string
+  userId: number
 }
 
 export const test = base.extend<{ mock: MockControl; signedIn: SignedIn }>({
@@ -68,7 +69,7 @@ export async function signIn(page: Page, user: number | string = 101, opts: Sign
   }, storage)
   await page.goto(opts.path ?? '/')
   if (!opts.path) await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toBeVisible()
-  return { storage, token: storage.token }
+  return { storage, token: storage.token, userId: Number(JSON.parse(storage.user_info).info.id) }
 }
 
 /** Signs in through the login form and waits for the workbench; for the tests of the login itself. */

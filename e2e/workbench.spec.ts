@@ -74,7 +74,6 @@ test.describe('workbench', () => {
   })
 
   test('reordering and hiding in the layout editor changes the workbench', async ({ page, signedIn, mock }) => {
-    const userId = JSON.parse(signedIn.storage.user_info).info.id as number
     await expect(workbench(page).locator('section[data-group="常用应用"]')).toBeVisible()
     await workbench(page).getByRole('button', { name: '首页配置' }).click()
     const editor = frame(page, 'pages/index/index_configuration')
@@ -105,7 +104,7 @@ test.describe('workbench', () => {
     await expect.poll(() => tileNames(page)).toEqual(['排班', '关于我们', '工资条', '维保工单', '消息中心'])
     expect(await cardNames(page)).toEqual(['常用应用'])
     // What the server keeps: the figure card first and hidden, 排班 first among the shown apps.
-    const stored = (await mock.state<Record<string, Array<{ name: string; is_show: number; children: Array<{ name: string; is_show: number }> }>>>('workbenchLayouts'))[userId]
+    const stored = (await mock.state<Record<string, Array<{ name: string; is_show: number; children: Array<{ name: string; is_show: number }> }>>>('workbenchLayouts'))[signedIn.userId]
     const names = stored.map((g) => g.name)
     expect(names.indexOf('今日概况')).toBeLessThan(names.indexOf('常用应用'))
     expect(stored.find((g) => g.name === '今日概况')?.is_show).toBe(0)
