@@ -49,13 +49,11 @@ export class MockControl {
 export interface SignInOptions {
   /** An agency the user works in; the home agency by default. */
   agency?: number
-  /** Where the app starts; '/' lands on the workbench. */
-  path?: string
 }
 
 /**
  * Signs a seeded user in (id or name; the demo user by default) without the login form: the double issues a
- * token, the values go into localStorage before the app's first load, and the app starts at `path`.
+ * token, the values go into localStorage before the app's first load, and the app starts on the workbench.
  */
 export async function signIn(page: Page, user: number | string = 101, opts: SignInOptions = {}): Promise<SignedIn> {
   const res = await page.request.post('/__mock/sign-in', { data: { user, agency: opts.agency } })
@@ -67,8 +65,8 @@ export async function signIn(page: Page, user: number | string = 101, opts: Sign
     sessionStorage.setItem('e2e-signed-in', '1')
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
   }, storage)
-  await page.goto(opts.path ?? '/')
-  if (!opts.path) await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toBeVisible()
+  await page.goto('/')
+  await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toBeVisible()
   return { storage, token: storage.token, userId: Number(JSON.parse(storage.user_info).info.id) }
 }
 
