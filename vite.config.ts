@@ -4,8 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.js'
+import { kitIcons } from './build/kit-icons.js'
 
 const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.meta.url))
+const qsStringify = fileURLToPath(new URL('./build/qs-stringify.js', import.meta.url))
+const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
 
@@ -17,6 +20,14 @@ export default defineConfig({
       enforce: 'pre',
       resolveId: (id) => (id === 'side-channel' ? sideChannel : null),
     },
+    {
+      // The app only writes query strings with qs: its bundle gets the writer without the parser.
+      name: 'orvisca-qs-stringify',
+      enforce: 'pre',
+      apply: 'build',
+      resolveId: (id, importer) => (id === 'qs' && importer?.startsWith(appSource) ? qsStringify : null),
+    },
+    kitIcons(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
@@ -34,6 +45,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Every web view the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       onwarn(warning, warn) {
         // main.ts builds the entry page into the entry chunk on purpose; the page stack's import finds it there.
