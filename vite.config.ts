@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.js'
 import { kitIcons } from './build/kit-icons.js'
+import { kitDependencies } from './build/kit-deps.js'
 
 const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.meta.url))
 const qsStringify = fileURLToPath(new URL('./build/qs-stringify.js', import.meta.url))
@@ -38,6 +39,8 @@ export default defineConfig({
     ],
   },
   css: { postcss: { plugins: [rpx()] } },
+  // Named up front, so that no first visit of a page makes the dev server re-bundle and reload.
+  optimizeDeps: { include: kitDependencies(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant', import.meta.url))) },
   server: { port: 5173, strictPort: true, proxy: { ...proxy, '/__mock': proxy['/api'] } },
   preview: { port: 4173, strictPort: true, proxy: { ...proxy, '/__mock': proxy['/api'] } },
   // No component here or in the kit is written with the Options API: the app's build leaves it out.
