@@ -11,7 +11,8 @@ import './scenarios'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 // Outside every folder a dev server watches, so a bench run never reloads an open dev app.
 const OUT = process.env.BENCH_OUT_DIR ? resolve(process.env.BENCH_OUT_DIR) : `${ROOT}node_modules/.cache/orvisca-bench`
-const RUNS = 7
+// Pairs per measurement (7 unless BENCH_RUNS says otherwise).
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
 const RESULTS = `${ROOT}bench/results.json`
 
 function earlierResults(): Record<string, unknown> {
