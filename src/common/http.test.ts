@@ -5,7 +5,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@/test/server'
 import { client, commonParams, del, get, installHttpHooks, post, type Params } from './http'
 import { loadingDelayFor, REFUSED_TEXT } from './http.interceptor'
-import { getAsync, RequestFailed } from './request'
+import { apiGet, RequestFailed } from '@/api/request'
 import { setBaseUrl, getBaseUrl } from './config'
 import * as feedback from '@/platform/feedback'
 import * as system from '@/platform/system'
@@ -491,9 +491,9 @@ describe('sign-in no longer valid', () => {
 describe('promise forms', () => {
   it('resolve the envelope and reject with the reason', async () => {
     answerWith({ code: '200', data: { list: [1] } })
-    await expect(getAsync<{ list: number[] }>('/api/thing')).resolves.toMatchObject({ data: { list: [1] } })
+    await expect(apiGet<{ list: number[] }>('/api/thing')).resolves.toMatchObject({ data: { list: [1] } })
     answerWith({ code: '1015', msg: 'x' })
-    const failure = await getAsync('/api/thing').catch((e: unknown) => e)
+    const failure = await apiGet('/api/thing').catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(RequestFailed)
     expect((failure as RequestFailed).reason).toMatchObject({ code: '1015' })
   })

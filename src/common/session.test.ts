@@ -117,13 +117,24 @@ describe('logout', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
   })
 
-  it('a failed logout removes nothing and the user stays signed in', async () => {
-    signInAs(101, 11)
-    server.use(http.post('*/api/logout', () => HttpResponse.json({ code: '500', msg: '退出失败', data: null })))
-    const before = snapshot()
-    logout()
+  it.each<[string, () => Response]>([
+    ['HTTP 500', () => HttpResponse.json({ code: '500', msg: '退出失败', data: null }, { status: 500 })],
+    ['code 1001', () => HttpResponse.json({ code: '1001', msg: '登录已过期', data: null })],
+    ['no network', () => HttpResponse.error()],
+  ])('a logout the server answers with %s still signs out on the phone', async (_name, answer) => {
+    const token = signInAs(101, 11)
+    const sent: Array<string | null> = []
+    server.use(
+      http.post('*/api/logout', ({ request }) => {
+        sent.push(request.headers.get('authorization'))
+        return answer()
+      }),
+    )
+    await logout()
     await settle(6)
-    expect(snapshot()).toEqual(before)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/choose_clinic/index'])
+    // The server was told with the token being ended, though it is gone from the phone.
+    expect(sent).toEqual([`Bearer ${token}`])
+    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
   })
 })

@@ -6,6 +6,7 @@ import { PageHost, reLaunch, navigateTo, topPage } from '@/platform/screen'
 import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { installHttpHooks } from '@/common/http'
 import { setStorageSync } from '@/platform/storage'
+import { storeSignIn, storeUser } from '@/common/session'
 import { signedInUser, issueToken, company, COMPANY_CODE, agencyById } from '@mock/data/company'
 
 const Root = defineComponent({ setup: () => () => [h(PageHost), h(FeedbackHost)] })
@@ -52,11 +53,8 @@ export function signInAs(userId = 101, agencyId?: number): string {
   const user = signedInUser(userId, agencyId ?? Number(signedInUser(userId, 11).agency_list[0].agency_id))
   const agency = Number(user.info.last_agency_id)
   const token = issueToken(userId, agency)
-  setStorageSync('token', token)
-  setStorageSync('agency_id', String(agency))
-  setStorageSync('company_id', String(company.id))
-  setStorageSync('company_code', COMPANY_CODE)
-  setStorageSync('user_info', JSON.stringify(user))
+  storeSignIn({ token, agency_id: agency, company_id: company.id }, COMPANY_CODE)
+  storeUser(user)
   setStorageSync('agency_name', agencyById(agency)?.name ?? '')
   return token
 }

@@ -344,11 +344,11 @@ describe('logout', () => {
     expect(routes()).toEqual(['pages/user/index'])
   })
 
-  it('with the server unreachable every stored value stays', async () => {
+  it('with the server unreachable the user is still signed out', async () => {
     server.use(http.post('*/api/logout', () => HttpResponse.error()))
     const w = await openUserCentre()
     await confirmLogout(w)
-    expect(routes()).toEqual(['pages/user/index'])
-    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).not.toBe('')
+    expect(routes()).toEqual(['pages/login/index'])
+    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
   })
 })

@@ -167,15 +167,15 @@ describe('login password', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
   })
 
-  it('a failed logout keeps the sign-in values and the page', async () => {
+  it('a failed logout still ends the sign-in on the phone', async () => {
     server.use(http.post('*/api/logout', () => HttpResponse.json({ code: '500', msg: '服务器繁忙', data: null })))
     const w = await openForm(1)
     await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
     await submit(w)
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
-    expect(routes()).toEqual(['pages/user/aboutus', FORM])
-    expect(getStorageSync('user_info')).not.toBe('')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
+    expect(getStorageSync('user_info')).toBe('')
   })
 
   it('the changed password is the one the next login needs', async () => {
