@@ -3,7 +3,7 @@
 // only its types are imported here, so a page that imports an endpoint module pulls neither.
 import type * as Http from '@/common/http'
 import { loadRequestLayer } from '@/common/requestLayer'
-import { runningHookPage, topPage, type PageInstance } from '@/platform/screen/stack'
+import { runningHookPage, topPage } from '@/platform/screen/stack'
 import { toast } from '@/platform/feedback'
 import { token } from '@/common/session'
 import type { FailureReason, ResponseEnvelope } from '@/types/http'
@@ -22,8 +22,8 @@ export class RequestFailed extends Error {
 
 /** What a call is sent for, fixed when it is made (its answer may come after the page or the token changed). */
 export interface CallContext {
-  /** The page whose loading mask the call may show. */
-  page: PageInstance | null
+  /** The id of the page whose loading mask the call may show (an id: the HTTP client copies its config). */
+  pageId: number | null
   /** The bearer token the call carries. */
   token: string
 }
@@ -32,8 +32,13 @@ export const OFFLINE_TEXT = '网络连接不可用，请检查网络设置'
 
 type Method = 'get' | 'post' | 'del'
 
-function call<T>(method: Method, path: string, params: Params): Promise<ResponseEnvelope<T>> {
-  const context: CallContext = { page: runningHookPage() ?? topPage() ?? null, token: token() }
+export interface CallOptions {
+  /** The bearer token to send in place of the stored one (a token just issued, not stored yet). */
+  token?: string
+}
+
+function call<T>(method: Method, path: string, params: Params, opts: CallOptions): Promise<ResponseEnvelope<T>> {
+  const context: CallContext = { pageId: (runningHookPage() ?? topPage())?.id ?? null, token: opts.token ?? token() }
   return loadRequestLayer().then(
     ({ request }) =>
       new Promise<ResponseEnvelope<T>>((resolve, reject) =>
@@ -48,9 +53,9 @@ function call<T>(method: Method, path: string, params: Params): Promise<Response
 }
 
 /** Resolves with the answer of a "200"; rejects with RequestFailed once the layer has shown the failure. */
-export const apiGet = <T>(path: string, params: Params = {}) => call<T>('get', path, params)
-export const apiPost = <T>(path: string, params: Params = {}) => call<T>('post', path, params)
-export const apiDel = <T>(path: string, params: Params = {}) => call<T>('del', path, params)
+export const apiGet = <T>(path: string, params: Params = {}, opts: CallOptions = {}) => call<T>('get', path, params, opts)
+export const apiPost = <T>(path: string, params: Params = {}, opts: CallOptions = {}) => call<T>('post', path, params, opts)
+export const apiDel = <T>(path: string, params: Params = {}, opts: CallOptions = {}) => call<T>('del', path, params, opts)
 
 /** The server's code of a failed call, when it answered one (1015 and the like). */
 export function failureCode(err: unknown): number | null {

@@ -29,6 +29,11 @@ export const REFUSED_TEXT = '验证失败，请重新登录'
 export const LOGIN_DELAY = 1000
 const SIGN_IN_INVALID = new Set([1001, 1002, 1007])
 
+/** The codes that say the server no longer accepts the sign-in. */
+export function isSignInRefusal(code: unknown): boolean {
+  return SIGN_IN_INVALID.has(Number(code))
+}
+
 let loginTimer: ReturnType<typeof setTimeout> | null = null
 
 // Several refused calls in a row open one login page, not one each. A refusal of a call that carried an
@@ -63,7 +68,7 @@ export function responseHook(body: unknown, sentToken: string = token()): unknow
   const code = isAnswerObject(body) ? body.code : undefined
   if (isSuccessCode(code)) return body
   toast(REFUSED_TEXT)
-  if (SIGN_IN_INVALID.has(Number(code))) openLoginPageLater(sentToken)
+  if (isSignInRefusal(code)) openLoginPageLater(sentToken)
   return false
 }
 
@@ -85,8 +90,8 @@ export function requestHook(config: OrviscaRequestConfig): OrviscaRequestConfig 
   config.sentToken = bearer
   if (path !== '/api/login') config.headers.set('Authorization', 'Bearer ' + bearer)
   config.baseURL = getBaseUrl()
-  const page = context ? context.page : undefined
-  config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT, page }), loadingDelayFor(path))
+  const pageId = context ? context.pageId : undefined
+  config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT, pageId }), loadingDelayFor(path))
   return config
 }
 

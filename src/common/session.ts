@@ -4,7 +4,8 @@ import { getStorageJson, getStorageSync, removeStorageSync, setStorageSync } fro
 import { reLaunch, switchTab } from '@/platform/screen'
 import { toast } from '@/platform/feedback'
 import { getUserInfo, postChangeAgency, postLogin, postLogout, type LoginBody } from '@/api/user'
-import { REFUSED_TEXT } from './http.interceptor'
+import { failureCode } from '@/api/request'
+import { isSignInRefusal, REFUSED_TEXT } from './http.interceptor'
 import { isRecord } from '@/utils/record'
 import type { Agency, Id, SignedInUser } from '@/types/user'
 
@@ -59,11 +60,15 @@ export function storeSignIn(answer: unknown, code: string): string | null {
   return answer.token
 }
 
+/** A user record as the server answered it, or null when the answer is none. */
+function readUser(answer: unknown): SignedInUser | null {
+  return isRecord(answer) && isRecord(answer.info) ? (answer as unknown as SignedInUser) : null
+}
+
 /** Stores a user record read from the server; returns it, or null (storing nothing) when it is none. */
 export function storeUser(answer: unknown): SignedInUser | null {
-  if (!isRecord(answer) || !isRecord(answer.info)) return null
-  const record = answer as unknown as SignedInUser
-  setStorageSync('user_info', JSON.stringify(record))
+  const record = readUser(answer)
+  if (record) setStorageSync('user_info', JSON.stringify(record))
   return record
 }
 
@@ -115,24 +120,37 @@ export function isSwitchingAgency(): boolean {
   return switching
 }
 
-async function switchAgency(agency: Agency, opts: AgencySwitchOptions): Promise<void> {
-  const answer = await postChangeAgency(token(), agency.id)
-  const next = answer.data
-  // An answer without a new token stores nothing: the old token stays valid for the old agency.
-  if (!isToken(next)) {
-    toast(REFUSED_TEXT)
-    return
-  }
+function storeAgency(agency: Agency, next: string, opts: AgencySwitchOptions) {
   setStorageSync('agency_id', String(agency.id))
   setStorageSync('old_agency_id', String(agency.id))
   setStorageSync('agency_name', agency.name ?? '')
   setStorageSync('token', next)
   if (opts.stay) removeStorageSync('filterAppointment')
-  const read = storeUser((await getUserInfo(next)).data)
+}
+
+// The new token is stored only once the server has accepted it for a user read, so a junk answer can
+// never replace the token in force.
+async function switchAgency(agency: Agency, opts: AgencySwitchOptions): Promise<void> {
+  const next = (await postChangeAgency(token(), agency.id)).data
+  // An answer without a new token stores nothing: the old token stays valid for the old agency.
+  if (!isToken(next)) {
+    toast(REFUSED_TEXT)
+    return
+  }
+  let read: SignedInUser | null
+  try {
+    read = readUser((await getUserInfo(next, agency.id)).data)
+  } catch (err) {
+    // Refused: what came was no token. Any other failure: the switch took place, the user record follows later.
+    if (!isSignInRefusal(failureCode(err))) storeAgency(agency, next, opts)
+    return
+  }
   if (!read) {
     toast(REFUSED_TEXT)
     return
   }
+  storeAgency(agency, next, opts)
+  storeUser(read)
   if (opts.stay) setStorageSync('agency_short_name', read.info.last_agency_short_name ?? '')
   opts.done?.(read)
   if (!opts.stay) {
