@@ -45,14 +45,18 @@ test.describe('sessions', () => {
     await expect(userCentre(page).locator('.profile__name')).toHaveText('周明远')
   })
 
-  test('the mask of a call that never answers lifts when its page is left, and the page below takes taps', async ({ page }) => {
+  test('a call that never answers puts no mask over the page below once its page is left', async ({ page }) => {
     await openUserTab(page)
+    await expect(mask(page)).toHaveCount(0)
     await page.route('**/api/push/msg?*', () => undefined)
+    const hung = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/push/msg')
     await userCentre(page).locator('.van-cell').filter({ hasText: '消息中心' }).click()
     await expect(frame(page, 'pages/user/message/index')).toBeVisible()
-    await expect(mask(page)).toBeVisible()
+    await hung
+    // Back before the mask's delay has passed; the user centre's own calls answer meanwhile.
     await page.goBack()
     await expect(frame(page, 'pages/user/message/index')).toHaveCount(0)
+    await page.waitForTimeout(1500)
     await expect(mask(page)).toHaveCount(0)
     await userCentre(page).locator('.van-cell').filter({ hasText: '关于我们' }).click()
     await expect(frame(page, 'pages/user/aboutus')).toBeVisible()
