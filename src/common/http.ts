@@ -145,32 +145,16 @@ function send<T>(
   )
 }
 
-export function get<T = unknown>(
-  path: string,
-  params: Params = {},
-  success?: SuccessCallback<T>,
-  fail?: FailureCallback,
-  context?: CallContext,
-): void {
-  send('GET', path, params, success, fail, context)
+function entrance(method: Method) {
+  return <T = unknown>(
+    path: string,
+    params: Params = {},
+    success?: SuccessCallback<T>,
+    fail?: FailureCallback,
+    context?: CallContext,
+  ): void => send<T>(method, path, params, success, fail, context)
 }
 
-export function post<T = unknown>(
-  path: string,
-  params: Params = {},
-  success?: SuccessCallback<T>,
-  fail?: FailureCallback,
-  context?: CallContext,
-): void {
-  send('POST', path, params, success, fail, context)
-}
-
-export function del<T = unknown>(
-  path: string,
-  params: Params = {},
-  success?: SuccessCallback<T>,
-  fail?: FailureCallback,
-  context?: CallContext,
-): void {
-  send('DELETE', path, params, success, fail, context)
-}
+export const get = entrance('GET')
+export const post = entrance('POST')
+export const del = entrance('DELETE')
