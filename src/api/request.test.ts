@@ -96,6 +96,7 @@ describe('apiGet, apiPost, apiDel', () => {
     ['apiPost', apiPost, 'POST'],
     ['apiDel', apiDel, 'DELETE'],
   ] as const)('%s resolves only for "200" and rejects with the reason after the toasts', async (_name, fn, method) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(fn('/api/thing')).resolves.toMatchObject({ code: '200' })
     server.use(http.all('*/api/*', () => HttpResponse.json({ code: '1015', msg: '请先设置工资条密码' })))
     const failure = await fn('/api/thing').catch((e: unknown) => e)
@@ -103,6 +104,8 @@ describe('apiGet, apiPost, apiDel', () => {
     expect(failureCode(failure)).toBe(1015)
     expect(toasts.at(-1)).toBe('请先设置工资条密码')
     expect(sent[0].method).toBe(method)
+    // A failed POST leaves a console line with its path and code.
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual(method === 'POST' ? ['POST /api/thing failed: code 1015 请先设置工资条密码'] : [])
   })
 
   it('carries the token stored when the call was made, even if it is gone before the call goes out', async () => {

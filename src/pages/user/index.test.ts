@@ -346,9 +346,11 @@ describe('logout', () => {
 
   it('with the server unreachable the user is still signed out', async () => {
     server.use(http.post('*/api/logout', () => HttpResponse.error()))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const w = await openUserCentre()
     await confirmLogout(w)
     expect(routes()).toEqual(['pages/login/index'])
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringMatching(/^POST \/api\/logout failed/)))
     for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
   })
 })
