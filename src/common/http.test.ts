@@ -488,45 +488,38 @@ describe('sign-in no longer valid', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(routes()).toEqual(['pages/user/aboutus'])
   })
-})
 
-describe('a refusal of a call sent with an earlier token', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await reLaunch('/pages/user/aboutus')
-  })
-  afterEach(() => vi.useRealTimers())
-  const routes = () => getCurrentPages().map((p) => p.route)
-
-  it.each<[string, boolean]>([
-    ['signed in again while the call was under way', true],
-    ['signed in again within the login delay', false],
-  ])('opens no login page once a new token is in force: %s', async (_name, beforeAnswer) => {
-    setStorageSync('token', 'tk_old')
-    let release!: () => void
-    const answered = new Promise<void>((r) => (release = r))
-    answerWith(async () => {
-      await answered
-      return HttpResponse.json({ code: '1001', msg: '登录已过期' })
+  describe('a refusal of a call sent with an earlier token', () => {
+    it.each<[string, boolean]>([
+      ['signed in again while the call was under way', true],
+      ['signed in again within the login delay', false],
+    ])('opens no login page once a new token is in force: %s', async (_name, beforeAnswer) => {
+      setStorageSync('token', 'tk_old')
+      let release!: () => void
+      const answered = new Promise<void>((r) => (release = r))
+      answerWith(async () => {
+        await answered
+        return HttpResponse.json({ code: '1001', msg: '登录已过期' })
+      })
+      const failed = apiGet('/api/thing').catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(0)
+      if (beforeAnswer) setStorageSync('token', 'tk_new')
+      release()
+      expect(await failed).toBeInstanceOf(RequestFailed)
+      if (!beforeAnswer) setStorageSync('token', 'tk_new')
+      await vi.advanceTimersByTimeAsync(1000)
+      await flushPromises()
+      expect(routes()).toEqual(['pages/user/aboutus'])
     })
-    const failed = apiGet('/api/thing').catch((e: unknown) => e)
-    await vi.advanceTimersByTimeAsync(0)
-    if (beforeAnswer) setStorageSync('token', 'tk_new')
-    release()
-    expect(await failed).toBeInstanceOf(RequestFailed)
-    if (!beforeAnswer) setStorageSync('token', 'tk_new')
-    await vi.advanceTimersByTimeAsync(1000)
-    await flushPromises()
-    expect(routes()).toEqual(['pages/user/aboutus'])
-  })
 
-  it('a refusal of the token in force still opens it', async () => {
-    setStorageSync('token', 'tk_old')
-    answerWith({ code: '1001', msg: '登录已过期' })
-    await apiGet('/api/thing').catch(() => undefined)
-    await vi.advanceTimersByTimeAsync(1000)
-    await flushPromises()
-    expect(routes()).toEqual(['pages/user/aboutus', 'pages/login/index'])
+    it('a refusal of the token in force still opens it', async () => {
+      setStorageSync('token', 'tk_old')
+      answerWith({ code: '1001', msg: '登录已过期' })
+      await apiGet('/api/thing').catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(1000)
+      await flushPromises()
+      expect(routes()).toEqual(['pages/user/aboutus', 'pages/login/index'])
+    })
   })
 })
 

@@ -26,10 +26,14 @@ export const companyId = (): string => getStorageSync('company_id')
 export const companyCode = (): string => getStorageSync('company_code')
 export const agencyName = (): string => getStorageSync('agency_name')
 
+/** A user record as the server answered it, or null when the answer is none. */
+function readUser(answer: unknown): SignedInUser | null {
+  return isRecord(answer) && isRecord(answer.info) ? (answer as unknown as SignedInUser) : null
+}
+
 /** The signed-in user, parsed at every read; null when none is stored or it is no user record. */
 export function user(): SignedInUser | null {
-  const stored = getStorageJson<SignedInUser>('user_info')
-  return isRecord(stored) && isRecord(stored.info) ? stored : null
+  return readUser(getStorageJson<unknown>('user_info'))
 }
 
 /** Signed in means: a user record is stored. */
@@ -58,11 +62,6 @@ export function storeSignIn(answer: unknown, code: string): string | null {
   setStorageSync('company_code', code)
   removeStorageSync('user_info')
   return answer.token
-}
-
-/** A user record as the server answered it, or null when the answer is none. */
-function readUser(answer: unknown): SignedInUser | null {
-  return isRecord(answer) && isRecord(answer.info) ? (answer as unknown as SignedInUser) : null
 }
 
 /** Stores a user record read from the server; returns it, or null (storing nothing) when it is none. */
