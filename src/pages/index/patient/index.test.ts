@@ -227,18 +227,19 @@ describe('patient list loads', () => {
       http.get('*/api/patient/search', ({ request }) => {
         pages.push(new URL(request.url).searchParams.get('page') ?? '')
         if (fail) return Response.json({ code: '500', msg: '服务繁忙', data: null })
+        return Response.json({ code: '200', data: { count: 2, list: [{ id: 1, name: 'a', tag_list: [] }, { id: 2, name: 'b', tag_list: [] }] } })
       }),
     )
     const { frame } = await openList()
     const retry = frame().find('.van-list__error-text')
     expect(retry.text()).toBe('请求失败，点击重新加载')
     fail = false
-    // With nothing drawn the list's end is in reach (and stays so here: happy-dom lays nothing out).
+    // With nothing drawn the list's end is in reach.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 0))
     await retry.trigger('click')
     await settle(4)
-    expect(pages.slice(0, 2)).toEqual(['1', '1'])
-    expect(frame().findAll('.patient-card').length).toBeGreaterThanOrEqual(10)
+    expect(pages).toEqual(['1', '1'])
+    expect(frame().findAll('.patient-card')).toHaveLength(2)
     expect(frame().find('.van-list__error-text').exists()).toBe(false)
   })
 
