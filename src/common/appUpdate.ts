@@ -1,6 +1,6 @@
 // The version check, its outcomes, and the package download procedure.
 import { reactive } from 'vue'
-import { getAsync } from './request'
+import { getVersion } from '@/api/version'
 import { getBaseUrl } from './config'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
@@ -66,7 +66,7 @@ function readInfo(data: unknown): VersionInfo | null {
 
 async function queryVersion(platform: 3 | 4): Promise<VersionInfo | null | 'failed'> {
   try {
-    const res = await getAsync<VersionInfo>('/api/check/version', { env: versionEnv(), platform })
+    const res = await getVersion({ env: versionEnv(), platform })
     return readInfo(res.data)
   } catch {
     return 'failed'
