@@ -167,8 +167,8 @@ describe('login password', () => {
   })
 
   it('a failed logout still ends the sign-in on the phone', async () => {
-    server.use(http.post('*/api/logout', () => HttpResponse.json({ code: '500', msg: '服务器繁忙', data: null })))
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = expectConsoleError(/POST \/api\/logout failed/)
+    answer('POST', '/api/logout', () => fail(500, '服务器繁忙'))
     const w = await openForm(1)
     await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
     await submit(w)
@@ -176,7 +176,7 @@ describe('login password', () => {
     await settle()
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
     expect(getStorageSync('user_info')).toBe('')
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('POST /api/logout failed: code 500 服务器繁忙'))
+    await vi.waitFor(() => expect(errors).toContain('POST /api/logout failed: code 500 服务器繁忙'))
   })
 
   it('the changed password is the one the next login needs', async () => {
