@@ -86,14 +86,45 @@ describe('launch decision', () => {
     expect(device.closeSplashscreen).toHaveBeenCalledTimes(1)
   })
 
-  it('a refused switch to the workbench leaves the splash screen up', async () => {
+  it('a refused switch to the workbench closes the splash screen over the login page', async () => {
     unbuilt.add('pages/index/index')
     setStorageSync('user_info', JSON.stringify({ info: { id: 101 } }))
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     launch()
     await flush()
-    expect(device.closeSplashscreen).not.toHaveBeenCalled()
+    expect(device.closeSplashscreen).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['pages/login/index'])
+    expect(errors).toHaveBeenCalledWith('launch:', expect.stringContaining('pages/index/index'))
+  })
+})
+
+describe('a message tapped while launch is still opening the workbench', () => {
+  let release = () => {}
+  beforeEach(() => {
+    const slow = new Promise<void>((r) => (release = r))
+    configureScreen({
+      loader: (path) => async () => {
+        if (path === 'pages/index/index') await slow
+        return { default: Stub }
+      },
+    })
+    setStorageSync('user_info', JSON.stringify({ info: { id: 101 } }))
+  })
+
+  it.each([
+    ['a page opens over the workbench', '/pages/user/message/index?id=4', ['pages/index/index', 'pages/user/message/index']],
+    ['a tab opens after the workbench', 'pages/user/index', ['pages/user/index']],
+  ])('%s', async (_name, path, expected) => {
+    const push = fakePush(false)
+    setPushService(push)
+    launch()
+    push.click?.({ payload: { path } })
+    await flush()
+    expect(routes()).toEqual(['pages/login/index'])
+    release()
+    await flush()
+    expect(routes()).toEqual(expected)
+    expect(device.closeSplashscreen).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -9,6 +9,7 @@ import {
   onLoad,
   onNavigationBarButtonTap,
   onShow,
+  openInternal,
   pageBelow,
   pageScrollTo,
   reLaunch,
@@ -172,7 +173,9 @@ describe('page frames', () => {
   })
 
   it('a transparent page shows the page below through it', async () => {
-    await open('/pages/user/aboutus', '/components/upgrade-popup?version=4.8.0')
+    await open('/pages/user/aboutus')
+    await openInternal('/components/upgrade-popup?version=4.8.0', 'push')
+    await drawn()
     const below = wrapper.find('.page-frame[data-page="pages/user/aboutus"]').element as HTMLElement
     expect(below.style.display).toBe('')
     expect(below.getAttribute('aria-hidden')).toBe('true')
