@@ -318,3 +318,42 @@ describe('tab bar', () => {
     expect(items().map((i) => i.find('.van-badge--dot').exists())).toEqual([false, false, false])
   })
 })
+
+describe('route entry styles', () => {
+  it.each([
+    ['pages/assetTable/assetTable', '13px', ''],
+    ['pages/maintenance/detail', '13px', '1px solid #E8ECEF'],
+    ['pages/index/patient/detail', '', ''],
+  ])('%s: button text %s, line under the bar "%s"', async (route, fontSize, line) => {
+    await open('/' + route)
+    expect((frame().find('.title-bar__button').element as HTMLElement).style.fontSize).toBe(fontSize)
+    expect((frame().find('.title-bar').element as HTMLElement).style.borderBottom.toUpperCase()).toBe(line.toUpperCase())
+  })
+
+  describe('keyboard "resize"', () => {
+    class Viewport extends EventTarget {
+      height = 740
+      offsetTop = 0
+    }
+    let viewport: Viewport
+    beforeEach(() => {
+      viewport = new Viewport()
+      Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    })
+    afterEach(() => {
+      Reflect.deleteProperty(window, 'visualViewport')
+    })
+    const heightOf = (route: string) =>
+      (wrapper.find(`.page-frame[data-page="${route}"]`).element as HTMLElement).style.height
+
+    it('ends the page on top where the soft keyboard begins; other pages keep the full height', async () => {
+      await open('/pages/index/patient/emr/write_emr', '/pages/index/patient/emr/input')
+      expect(heightOf('pages/index/patient/emr/input')).toBe('740px')
+      viewport.height = 420
+      viewport.dispatchEvent(new Event('resize'))
+      await drawn()
+      expect(heightOf('pages/index/patient/emr/input')).toBe('420px')
+      expect(heightOf('pages/index/patient/emr/write_emr')).toBe('')
+    })
+  })
+})
