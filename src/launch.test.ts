@@ -6,7 +6,7 @@ import { $emit, listenerCount } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setPushService, type PushMessage, type PushService } from '@/platform/push'
 import { encodeScanPayload } from '@/utils/scanPayload'
-import { getCid, installAppSteps, launch, openPushMessage, receivePushMessage, resetLaunchState } from './launch'
+import { getCid, installAppSteps, launch, openPushMessage, receivePushMessage, resetLaunchState, scanHandler } from './launch'
 
 const device = vi.hoisted(() => ({ closeSplashscreen: vi.fn(async () => undefined), lockPortrait: vi.fn(async () => undefined) }))
 vi.mock('@/platform/device', () => device)
@@ -111,14 +111,20 @@ describe('a message tapped while launch is still opening the workbench', () => {
     setStorageSync('user_info', JSON.stringify({ info: { id: 101 } }))
   })
 
+  const tap = (path: string) => (push: FakePush) => push.click?.({ payload: { path } })
   it.each([
-    ['a page opens over the workbench', '/pages/user/message/index?id=4', ['pages/index/index', 'pages/user/message/index']],
-    ['a tab opens after the workbench', 'pages/user/index', ['pages/user/index']],
-  ])('%s', async (_name, path, expected) => {
+    ['a page opens over the workbench', tap('/pages/user/message/index?id=4'), ['pages/index/index', 'pages/user/message/index']],
+    ['a tab opens after the workbench', tap('pages/user/index'), ['pages/user/index']],
+    [
+      'a label scanned meanwhile opens over the workbench',
+      () => scanHandler({ code: encodeScanPayload({ QRCodeType: 0, code: 'ZC2027001', name: '牙椅' }) }),
+      ['pages/index/index', 'pages/assetTable/assetTable'],
+    ],
+  ])('%s', async (_name, meanwhile, expected) => {
     const push = fakePush(false)
     setPushService(push)
     launch()
-    push.click?.({ payload: { path } })
+    meanwhile(push)
     await flush()
     expect(routes()).toEqual(['pages/login/index'])
     release()

@@ -101,8 +101,11 @@ export function stopCidPoll(): void {
 export function scanHandler(payload: AppEvents['fixedAssetScanCodeByOrvisca'] | null | undefined): void {
   const target = scanTarget(payload?.code)
   if (!target) return
-  // Every value goes through buildPath, so a scanned text can never add query keys.
-  navigateTo(buildPath(target.page, target.query)).catch((err) => console.error('scanned label not opened:', err))
+  // Every value goes through buildPath, so a scanned text can never add query keys. Like a tapped message,
+  // a label scanned during launch opens over the page launch puts up.
+  void launched
+    .then(() => navigateTo(buildPath(target.page, target.query)))
+    .catch((err) => console.error('scanned label not opened:', faultText(err)))
 }
 
 export function launch(): void {
