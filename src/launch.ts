@@ -49,7 +49,7 @@ export function openPushMessage(msg: PushMessage | null | undefined): Promise<vo
   const path = payload?.path
   if (typeof path !== 'string' || !path) return Promise.resolve()
   return launched
-    .then(() => openServerPath(path))
+    .then(() => openServerPath(path, { onTop: true }))
     .catch((err) => console.error('push path not opened:', faultText(err)))
 }
 
@@ -104,7 +104,7 @@ export function scanHandler(payload: AppEvents['fixedAssetScanCodeByOrvisca'] | 
   // Every value goes through buildPath, so a scanned text can never add query keys. Like a tapped message,
   // a label scanned during launch opens over the page launch puts up.
   void launched
-    .then(() => navigateTo(buildPath(target.page, target.query)))
+    .then(() => navigateTo(buildPath(target.page, target.query), { onTop: true }))
     .catch((err) => console.error('scanned label not opened:', faultText(err)))
 }
 

@@ -74,6 +74,20 @@ describe('a push or replace lands only on the page it was asked from', () => {
   })
 })
 
+describe("an opening of the app's own (a tapped message, a scanned label)", () => {
+  it('lands over whatever page is on top once its code arrived, also while a page is opening another', async () => {
+    await open('/pages/index/index', '/pages/index/patient/detail?id=3')
+    slowPages('pages/user/message/index', 'pages/index/patient/index')
+    const fromPage = outcome(navigateTo('/pages/index/patient/index'))
+    const message = outcome(navigateTo('/pages/user/message/index', { onTop: true }))
+    await navigateBack()
+    release('pages/user/message/index')
+    release('pages/index/patient/index')
+    expect([await fromPage, await message]).toEqual(['refused', 'ok'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/user/message/index'])
+  })
+})
+
 describe('a double tap', () => {
   it.each([
     ['push, push', navigateTo, navigateTo],

@@ -51,6 +51,11 @@ export interface NavCaller {
   from?: PageInstance
   /** Pages the table marks `internal` open only with this (the version check). */
   privileged?: boolean
+  /**
+   * An opening of the app's own, for no page (a tapped message, a scanned label, the login page after an
+   * expiry): it lands over whatever page is on top once its code has arrived.
+   */
+  onTop?: boolean
 }
 
 export type PageLoader = (path: string) => (() => Promise<unknown>) | undefined
@@ -263,22 +268,25 @@ function changed() {
 async function openOver(url: string, replace: boolean, caller: NavCaller): Promise<void> {
   const refusedCaller = checkCaller(caller)
   if (refusedCaller) return refusedCaller
-  const parent = caller.from ?? topPage()
-  const { route, options } = resolveUrl(url, true, parent)
+  const onTop = caller.onTop && !caller.from
+  let parent = caller.from ?? topPage()
+  const { route, options } = resolveUrl(url, !onTop, parent)
   const refused = checkPushable(route, caller)
   if (refused) return refused
   // A double tap: the first push is still loading.
-  if (parent?.opening) return refuse(`${parent.route} is already opening a page; ${route} dropped`)
+  if (!onTop && parent?.opening) return refuse(`${parent.route} is already opening a page; ${route} dropped`)
   const started = generation
-  if (parent) parent.opening = true
+  const marked = onTop ? undefined : parent
+  if (marked) marked.opening = true
   let page: PageInstance
   try {
     page = await createInstance(route, options)
   } finally {
-    if (parent) parent.opening = false
+    if (marked) marked.opening = false
   }
   if (started !== generation) throw new NavigationError(`the stack was restarted while ${route} loaded`)
-  if (topPage() !== parent || (parent && !parent.alive))
+  if (onTop) parent = topPage()
+  else if (topPage() !== parent || (parent && !parent.alive))
     throw new NavigationError(`the page below left while ${route} loaded`)
   if (replace) {
     const old = stack.pop()
@@ -398,15 +406,15 @@ export function openInternal(url: string, how: 'push' | 'restart'): Promise<void
  * exactly one of the three tab paths switches tabs, anything else is pushed. ".." is never resolved.
  * Rejects like the navigation calls when nothing opens.
  */
-export function openServerPath(path: string): Promise<void> {
+export function openServerPath(path: string, caller: NavCaller = {}): Promise<void> {
   if (typeof path !== 'string' || !path) return refuse('empty server path')
   const route = path.startsWith('/') ? path.slice(1) : path
-  if (config.findRoute(route)?.isTabBar && !route.includes('?')) return switchTab('/' + route)
+  if (config.findRoute(route)?.isTabBar && !route.includes('?')) return switchTab('/' + route, { from: caller.from })
   if (route.startsWith('.') || route.startsWith('/')) return refuse(`not a page path: ${path}`)
   const q = route.indexOf('?')
   const bare = q < 0 ? route : route.slice(0, q)
   if (bare.split('/').some((part) => part === '..' || part === '.')) return refuse(`not a page path: ${path}`)
-  return navigateTo('/' + route)
+  return navigateTo('/' + route, { from: caller.from, onTop: caller.onTop })
 }
 
 /** The entry page, at the start of the app. */
