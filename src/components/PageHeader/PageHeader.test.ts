@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages, navigateTo, onBackPress, reLaunch } from '@/platform/screen'
-import { drawn, log, mountScreen, takeLog, useTestPages } from '@/platform/screen/test-pages'
+import { getCurrentPages, navigateTo, onBackPress } from '@/platform/screen'
+import { drawn, log, mountScreen, takeLog, useTestPages, openStack } from '@/platform/screen/test-pages'
 import PageHeader from './PageHeader.vue'
 
 const keep = ref(false)
@@ -43,12 +43,7 @@ beforeEach(() => {
 })
 afterEach(() => wrapper.unmount())
 
-async function open(...urls: string[]) {
-  await reLaunch(urls[0])
-  for (const url of urls.slice(1)) await navigateTo(url)
-  await drawn()
-  takeLog()
-}
+const open = openStack
 
 describe('the page header', () => {
   it('shows the title, and a named back arrow only above another page', async () => {

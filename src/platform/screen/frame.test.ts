@@ -24,7 +24,7 @@ import {
   topPage,
 } from '.'
 import { toast } from '../feedback'
-import { drawn, keepOnBack, log, mountScreen, takeLog, useTestPages, type RecorderVm } from './test-pages'
+import { drawn, keepOnBack, log, mountScreen, takeLog, useTestPages, type RecorderVm, openStack } from './test-pages'
 
 let wrapper: VueWrapper
 
@@ -71,12 +71,7 @@ function frame(route = topPage()?.route): DOMWrapper<Element> {
 }
 const titleOf = () => frame().find('.title-bar__title').text()
 
-async function open(...urls: string[]) {
-  await reLaunch(urls[0])
-  for (const url of urls.slice(1)) await navigateTo(url)
-  await drawn()
-  takeLog()
-}
+const open = openStack
 
 describe('title bar', () => {
   it.each([

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import {
-  NavigationError,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -13,7 +12,7 @@ import {
   usePage,
   type PageKit,
 } from '.'
-import { drawn, mountScreen, takeLog, useTestPages, type RecorderVm } from './test-pages'
+import { drawn, mountScreen, takeLog, useTestPages, type RecorderVm, openStack, outcome } from './test-pages'
 
 /** Kits of the pages opened in a test, by route. */
 const kits = new Map<string, PageKit>()
@@ -40,18 +39,8 @@ beforeEach(() => {
 })
 afterEach(() => wrapper.unmount())
 
-async function open(...urls: string[]) {
-  await reLaunch(urls[0])
-  for (const url of urls.slice(1)) await navigateTo(url)
-  await drawn()
-  takeLog()
-}
+const open = openStack
 
-const outcome = (p: Promise<void>) =>
-  p.then(
-    () => 'ok',
-    (err: unknown) => (err instanceof NavigationError ? 'refused' : `failed: ${String(err)}`),
-  )
 
 describe('calls made for a page that is no longer on top, or gone', () => {
   const calls: Array<[string, (k: PageKit) => Promise<void>]> = [

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import {
   MAX_DRAWN_PAGES,
-  NavigationError,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -17,7 +16,7 @@ import {
   systemBack,
 } from '.'
 import { configureScreen } from './stack'
-import { Recorder, drawn, mountScreen, takeLog, useTestPages, type RecorderVm } from './test-pages'
+import { Recorder, drawn, mountScreen, takeLog, useTestPages, type RecorderVm, openStack, outcome } from './test-pages'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 let wrapper: VueWrapper
@@ -37,12 +36,6 @@ function slowPages(...slow: string[]) {
   })
 }
 const release = (route: string) => held.get(route)?.()
-/** Settles a call that may be refused: 'ok' or 'refused'. */
-const outcome = (p: Promise<void>) =>
-  p.then(
-    () => 'ok',
-    (err: unknown) => (err instanceof NavigationError ? 'refused' : `failed: ${String(err)}`),
-  )
 
 beforeEach(() => {
   useTestPages()
@@ -50,12 +43,7 @@ beforeEach(() => {
 })
 afterEach(() => wrapper.unmount())
 
-async function open(...urls: string[]) {
-  await reLaunch(urls[0])
-  for (const url of urls.slice(1)) await navigateTo(url)
-  await drawn()
-  takeLog()
-}
+const open = openStack
 
 describe('a push or replace lands only on the page it was asked from', () => {
   it.each([
