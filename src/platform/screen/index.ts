@@ -22,8 +22,9 @@
 // Pages use the page kit, usePage(): its calls act on behalf of that page only, and are refused once the
 // page is gone or (for navigation) no longer on top; its timers and listeners end at unload.
 //
-// Pages with a hidden title bar draw their own header: leave `var(--status-bar-height)` free at the top
-// and give the header `var(--title-bar-height)` (in script: getTitleBarHeight(), TITLE_BAR_HEIGHT).
+// Pages with a hidden title bar draw their own header with components/PageHeader/PageHeader.vue, which
+// leaves `var(--status-bar-height)` free at the top and is `var(--title-bar-height)` high (in script:
+// getTitleBarHeight(), TITLE_BAR_HEIGHT); its back arrow is the system back of that page.
 // Sizes in rpx follow the app column, `var(--app-width)`.
 export {
   navigateTo,
