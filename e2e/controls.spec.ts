@@ -73,7 +73,16 @@ test.describe('floating add button', () => {
     const card = (await list.locator('.patient-card').nth(1).boundingBox())!
     const start = (await button.boundingBox())!
     await drag(cdp, { x: start.x + start.width / 2, y: start.y + start.height / 2 }, { x: card.x + card.width / 2, y: card.y + card.height / 2 })
-    const parked = (await button.boundingBox())!
+    // it slides to the edge after the drag: tap where it comes to rest
+    let parked = (await button.boundingBox())!
+    await expect
+      .poll(async () => {
+        const before = (await button.boundingBox())!
+        await page.waitForTimeout(120)
+        parked = (await button.boundingBox())!
+        return parked.x === before.x && parked.y === before.y
+      })
+      .toBe(true)
     await page.touchscreen.tap(parked.x + parked.width / 2, parked.y + parked.height / 2)
     // the card under it would open the patient hub; give a stray tap time to do so
     await page.waitForTimeout(500)
