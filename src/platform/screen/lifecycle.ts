@@ -92,8 +92,13 @@ export interface PageHandle<T = Record<string, unknown>> {
 }
 
 // What a closed page's handle hands out: every read gives this again, every call and write does nothing.
+// It is no thenable and no ref, so awaiting it or keeping it in state does not take it for one.
 const inert: unknown = new Proxy(function closed() {}, {
-  get: (_t, key) => (key === Symbol.toPrimitive ? () => '' : inert),
+  get(_t, key) {
+    if (typeof key === 'symbol' || key === 'then' || key.startsWith('__v')) return undefined
+    if (key === 'toString' || key === 'valueOf' || key === 'toJSON') return () => ''
+    return inert
+  },
   set: () => true,
   apply: () => undefined,
   has: () => false,
@@ -105,9 +110,13 @@ function isRecord(value: unknown): value is Record<string | symbol, unknown> {
   return proto === Object.prototype || proto === null
 }
 
-// Development only: a write to a field the page below does not declare is a misspelt hand-back.
+// Development only: a write to a field the page below does not declare is a misspelt hand-back. One
+// watcher per object, so a field read twice is the same object, as in production.
+const watched = new WeakMap<object, object>()
 function warnUnknown<T extends object>(target: T, route: string, path: string): T {
-  return new Proxy(target, {
+  const known = watched.get(target)
+  if (known) return known as T
+  const watcher = new Proxy(target, {
     get(t, key) {
       const value = Reflect.get(t, key)
       return typeof key === 'string' && isRecord(value) ? warnUnknown(value, route, `${path}.${key}`) : value
@@ -117,6 +126,8 @@ function warnUnknown<T extends object>(target: T, route: string, path: string): 
       return Reflect.set(t, key, value)
     },
   })
+  watched.set(target, watcher)
+  return watcher
 }
 
 function handle<T>(page: PageInstance): PageHandle<T> {

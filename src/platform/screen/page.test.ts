@@ -48,6 +48,7 @@ describe('calls made for a page that is no longer on top, or gone', () => {
     ['redirect', (k) => k.redirect('/pages/user/aboutus')],
     ['back', (k) => k.back()],
     ['tab switch', (k) => k.switchTab('/pages/schedule/index')],
+    ['server path', (k) => k.openServerPath('pages/user/aboutus')],
   ]
   const situations: Array<[string, () => Promise<void>, string[]]> = [
     ['covered by another page', () => navigateTo('/pages/user/message/index'), ['pages/user/index', 'pages/user/editPassword/editPassword', 'pages/user/message/index']],
@@ -115,6 +116,13 @@ describe('calls made for the page on top', () => {
     await kit('pages/index/patient/index').back()
     expect(routes()).toEqual(['pages/index/index'])
     await open('/pages/index/patient/index')
+    await kit('pages/index/patient/index').openServerPath('/pages/user/message/index?id=4')
+    expect(routes()).toEqual(['pages/index/patient/index', 'pages/user/message/index'])
+    await navigateBack()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(await outcome(kit('pages/index/patient/index').openServerPath('/pages/update/full-screen?url=x'))).toBe('refused')
+    expect(routes()).toEqual(['pages/index/patient/index'])
+    expect(String(warn.mock.calls[0]?.[1])).toContain('page opened by the app only')
     await kit('pages/index/patient/index').switchTab('/pages/user/index')
     expect(routes()).toEqual(['pages/user/index'])
   })

@@ -6,6 +6,7 @@ import {
   faultText,
   navigateBack,
   navigateTo,
+  openServerPath,
   redirectTo,
   stack,
   switchTab,
@@ -25,6 +26,8 @@ export interface PageKit {
   /** Goes back from this page (programmatic: back-press handlers do not run). */
   back(delta?: number): Promise<void>
   switchTab(url: string): Promise<void>
+  /** Opens a path the server supplied (message link, tile) from this page: exact tab paths switch, others push. */
+  openServerPath(path: string): Promise<void>
   /** This page's title; refused (false) once the page is closed. A covered page may set its own title. */
   setTitle(text: string): boolean
   /** Hides or shows a title-bar button of this page by its index in the table's order. */
@@ -108,6 +111,7 @@ export function pageKit(page: PageInstance, inComponent = false): PageKit {
     redirect: (url) => told(page, `redirect ${url}`, redirectTo(url, { from: page })),
     back: (delta) => told(page, 'back', navigateBack({ delta }, { from: page })),
     switchTab: (url) => told(page, `tab switch ${url}`, switchTab(url, { from: page })),
+    openServerPath: (path) => told(page, `server path ${String(path)}`, openServerPath(path, { from: page })),
     setTitle(text) {
       if (!alive('title')) return false
       page.title.value = String(text ?? '')

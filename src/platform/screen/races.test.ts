@@ -157,6 +157,8 @@ describe('a handle of a page that has been closed', () => {
     expect(below.alive).toBe(false)
     below.$vm.form.patient_id = 9
     expect(below.$vm.get_data(3)).toBeUndefined()
+    // Awaiting what a closed page hands out does not hang.
+    await expect(Promise.resolve(below.$vm.form)).resolves.toBeDefined()
     await navigateTo('/pages/index/patient/add')
     await drawn()
     // A new instance of the same page knows nothing of the writes.
@@ -170,6 +172,7 @@ describe('a handle of a page that has been closed', () => {
     below.$vm.patient = { name: '林晓' }
     below.$vm.form.patient_id = 4
     expect(warn).not.toHaveBeenCalled()
+    expect(below.$vm.form).toBe(below.$vm.form)
     below.$vm.pateint = { name: '林晓' }
     below.$vm.form.patientId = 4
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
