@@ -1,6 +1,6 @@
 // The patient form: its lookup lists, proposed record numbers, tags, and POST /api/patient.
-import { http } from 'msw'
-import { authorize, fail, isResponse, ok, readParams } from '../respond'
+import { fail } from '../respond'
+import { route } from '../route'
 import { dateText, patientById, patients, patientTags, type SeedPatient } from '../data/patients'
 import { mobileKinds, nationalities, patientTypes, proposedNumbers, sourceTree, tagCategoryList, telKinds, typePrefix } from '../data/patientForm'
 import { agencyById } from '../data/company'
@@ -46,58 +46,31 @@ const FORM_FIELDS = [
 ] as const
 
 export const patientFormHandlers = [
-  http.get('*/api/new/patient/rule', ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    return ok(patientTypes)
+  route.get('/api/new/patient/rule', () => patientTypes),
+
+  route.get('/api/tel/type/all', ({ params }) => {
+    const type = Number(params.type)
+    return type === 2 ? telKinds : type === 1 ? mobileKinds : []
   }),
 
-  http.get('*/api/tel/type/all', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const type = Number((await readParams(request)).type)
-    return ok(type === 2 ? telKinds : type === 1 ? mobileKinds : [])
-  }),
-
-  http.get('*/api/patient/code', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const type = text((await readParams(request)).type) || '1'
+  route.get('/api/patient/code', ({ params }) => {
+    const type = text(params.type) || '1'
     if (!typePrefix[type]) return fail(400, '患者类型不存在')
     const counters = proposedNumbers.get()
     const next = (counters.get(type) ?? 0) + 1
     counters.set(type, next)
-    return ok(`${typePrefix[type]}${String(200000 + next)}`)
+    return `${typePrefix[type]}${String(200000 + next)}`
   }),
 
-  http.get('*/api/nationality/all', ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    return ok(nationalities)
-  }),
+  route.get('/api/nationality/all', () => nationalities),
 
-  http.get('*/api/source/all', ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    return ok(structuredClone(sourceTree))
-  }),
+  route.get('/api/source/all', () => structuredClone(sourceTree)),
 
-  http.get('*/api/tag/cate/list', ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    return ok(structuredClone(tagCategoryList()))
-  }),
+  route.get('/api/tag/cate/list', () => structuredClone(tagCategoryList())),
 
-  http.get('*/api/tag/all', ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    return ok(structuredClone(patientTags))
-  }),
+  route.get('/api/tag/all', () => structuredClone(patientTags)),
 
-  http.post('*/api/patient', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const body = (await readParams(request)) as Record<string, unknown>
+  route.post('/api/patient', ({ params: body, session }) => {
     const hasId = text(body.id) !== ''
     const before = hasId ? patientById(body.id) : undefined
     if (hasId && !before) return fail(400, '患者不存在')
@@ -131,7 +104,7 @@ export const patientFormHandlers = [
 
     if (before) {
       Object.assign(before, changes)
-      return ok({ id: before.id })
+      return { id: before.id }
     }
     const list = patients.get()
     const id = Math.max(0, ...list.map((p) => p.id)) + 1
@@ -158,6 +131,6 @@ export const patientFormHandlers = [
     } as SeedPatient
     // Newest first, as the real list shows them.
     list.unshift(created)
-    return ok({ id })
+    return { id }
   }),
 ]

@@ -1,29 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { http, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
-import { restoreLoader, toastText, useStandIns } from '@/test/standIns'
+import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
 import { buildPath, getCurrentPages, navigateBack, topPage, type QueryValue } from '@/platform/screen'
 import { feedbackState, settleModal } from '@/platform/feedback'
 import { patientById, patients } from '@mock/data/patients'
 import { regionTree } from '@/data/regionTree'
 import { recordOf } from '@mock/data/patients'
 
-afterEach(restoreLoader)
-
 const LIST = 'pages/index/patient/index'
 const HUB = 'pages/index/patient/detail'
 const APPOINTMENT = 'pages/index/appointment/newAppointment'
 const WORKBENCH = 'pages/index/file/index'
 
-const posts: Array<Record<string, unknown>> = []
-server.events.on('request:start', async ({ request }) => {
-  if (request.method === 'POST' && new URL(request.url).pathname === '/api/patient') posts.push(await request.clone().json())
-})
-afterEach(() => {
-  posts.length = 0
-})
+let recorded: RecordedRequest[] = []
+/** The bodies of POST /api/patient sent so far in this test. */
+const posts = () => recorded.filter((r) => r.method === 'POST' && r.path === '/api/patient').map((r) => r.params)
 
 interface Opened {
   wrapper: VueWrapper
@@ -34,15 +27,16 @@ interface Opened {
 async function openForm(below: string | string[], query: Record<string, QueryValue> = {}, userId = 101): Promise<Opened> {
   const search = vi.fn()
   const userInfo = vi.fn()
-  const live = useStandIns({
-    [LIST]: () => ({ form: { page: 4 }, search }),
-    [HUB]: () => ({ userInfo }),
-    [APPOINTMENT]: () => ({ patient: { name: '旧患者' }, form: { patient_id: 1 } }),
-    [WORKBENCH]: () => ({}),
-  })
-  signInAs(userId)
+  const standIns = {
+    [LIST]: standIn<Record<string, unknown>>({ form: { page: 4 }, search }),
+    [HUB]: standIn<Record<string, unknown>>({ userInfo }),
+    [APPOINTMENT]: standIn<Record<string, unknown>>({ patient: { name: '旧患者' }, form: { patient_id: 1 } }),
+    [WORKBENCH]: standIn<Record<string, unknown>>({}),
+  }
+  const live = Object.fromEntries(Object.entries(standIns).map(([path, s]) => [path, s.exposed]))
+  recorded = recordRequests()
   const [first, ...more] = Array.isArray(below) ? below : [below]
-  const wrapper = await openPage('/' + first)
+  const wrapper = await openPage('/' + first, { standIns, user: userId })
   for (const path of more) await pushPage('/' + path)
   await pushPage(buildPath('/pages/index/patient/add', query))
   await settle()
@@ -90,8 +84,8 @@ describe('new patient from the patient list', () => {
     await type(o, '请输入姓名', '测试新患者')
     await o.frame().find('input[aria-label="手机号"]').setValue('13700001111')
     await save(o)
-    expect(posts).toHaveLength(1)
-    expect(posts[0]).toMatchObject({
+    expect(posts()).toHaveLength(1)
+    expect(posts()[0]).toMatchObject({
       name: '测试新患者',
       sex: '3',
       type: '1',
@@ -103,7 +97,7 @@ describe('new patient from the patient list', () => {
       mobile_list: [{ tel_type: '1', tel: '13700001111', name: '本人', show: false }],
       patient_mobile_contact: [{ tel: '13700001111' }],
     })
-    expect(posts[0]).not.toHaveProperty('id')
+    expect(posts()[0]).not.toHaveProperty('id')
     const stored = patients.get()[0]
     expect(stored).toMatchObject({ name: '测试新患者', full_mobile: '13700001111' })
     // Back at once to the list, which reloads from its first page.
@@ -131,7 +125,7 @@ describe('new patient from the patient list', () => {
     await new Promise((r) => setTimeout(r, 60))
     await settle()
     expect(feedbackState.modal.current).toBeNull()
-    expect(posts).toHaveLength(1)
+    expect(posts()).toHaveLength(1)
     expect(patients.get().filter((p) => p.name === '只存一次')).toHaveLength(1)
   })
 
@@ -148,7 +142,7 @@ describe('new patient from the patient list', () => {
   it('cancelling the confirmation sends nothing', async () => {
     const o = await openForm(LIST, { id: 1 })
     await save(o, false)
-    expect(posts).toHaveLength(0)
+    expect(posts()).toHaveLength(0)
   })
 
   it('from the workbench: back, nothing reloaded', async () => {
@@ -156,7 +150,7 @@ describe('new patient from the patient list', () => {
     await type(o, '请输入姓名', '工作台新患者')
     await save(o)
     expect(topPage()!.route).toBe(WORKBENCH)
-    expect(o.live[LIST]).toBeUndefined()
+    expect(o.live[LIST].search).not.toHaveBeenCalled()
   })
 })
 
@@ -183,10 +177,10 @@ describe('the mobile check', () => {
     await input.trigger('blur')
     await save(o)
     expect(toastText()).toContain('请输入正确的手机号')
-    expect(posts).toHaveLength(0)
+    expect(posts()).toHaveLength(0)
     await o.frame().find('[aria-label="删除手机号"]').trigger('click')
     await save(o)
-    expect(posts[0]).toMatchObject({ mobile_list: [], patient_mobile_contact: [] })
+    expect(posts()[0]).toMatchObject({ mobile_list: [], patient_mobile_contact: [] })
   })
 
   it('"添加号码" adds a row of the first kind', async () => {
@@ -239,7 +233,7 @@ describe('the patient type and its proposed number', () => {
     await settle()
     expect((field(o, '请输入病历号').element as HTMLInputElement).value).toMatch(/^LS/)
     await save(o)
-    expect(posts[0]).toMatchObject({ type: '3', typename: '临时' })
+    expect(posts()[0]).toMatchObject({ type: '3', typename: '临时' })
   })
 })
 
@@ -255,14 +249,14 @@ describe('the region row', () => {
     await pick(o, '请选择地区', [hainan, hainan.children![1]])
     expect((field(o, '请选择地区').element as HTMLInputElement).value).toBe('海南省-三亚市')
     await save(o)
-    expect(posts[0]).toMatchObject({ province_id: '2785', city_id: '2791', district_id: '' })
+    expect(posts()[0]).toMatchObject({ province_id: '2785', city_id: '2791', district_id: '' })
   })
 
   it('台湾省 alone sets only the province', async () => {
     const o = await openForm(LIST, { id: 1 })
     await pick(o, '请选择地区', [regionTree[31], undefined as never])
     await save(o)
-    expect(posts[0]).toMatchObject({ province_id: '3815', city_id: '', district_id: '' })
+    expect(posts()[0]).toMatchObject({ province_id: '3815', city_id: '', district_id: '' })
   })
 })
 
@@ -290,8 +284,8 @@ describe('view and edit mode from the hub', () => {
     expect(o.frame().text()).toContain('编辑患者')
     await type(o, '请输入昵称', '伟哥')
     await save(o)
-    expect(posts[0]).toMatchObject({ id: 2, nickname: '伟哥', province_id: '612', city_id: '99001', district_id: '99002' })
-    expect(posts[0].tags).toEqual(record.tags.map((t) => t.id))
+    expect(posts()[0]).toMatchObject({ id: 2, nickname: '伟哥', province_id: '612', city_id: '99001', district_id: '99002' })
+    expect(posts()[0].tags).toEqual(record.tags.map((t) => t.id))
     expect(topPage()!.route).toBe(HUB)
     expect(o.live[HUB].userInfo).toHaveBeenCalledWith(2)
     expect(patientById(2)!.nickname).toBe('伟哥')
@@ -341,7 +335,7 @@ describe('from the appointment form', () => {
   })
 
   it('the detail read failing keeps the patient the appointment form had', async () => {
-    server.use(http.get('*/api/new/patient/detail', () => HttpResponse.json({ code: '500', msg: '读取失败', data: null })))
+    answer('GET', '/api/new/patient/detail', () => fail(500, '读取失败'))
     const o = await openForm(APPOINTMENT, { id: 1, from: 'newAppointment' })
     await type(o, '请输入姓名', '读取失败者')
     await save(o)
@@ -364,7 +358,7 @@ describe('choosers write back into the form', () => {
     await o.frame().find('[aria-label="移除标签种植意向"]').trigger('click')
     await type(o, '请输入姓名', '有标签')
     await save(o)
-    expect(posts[0].tags).toEqual([4])
+    expect(posts()[0].tags).toEqual([4])
   })
 
   it('staff: 初诊医生 through the staff chooser', async () => {

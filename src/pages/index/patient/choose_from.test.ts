@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
-import { restoreLoader, toastText, useStandIns } from '@/test/standIns'
+import { describe, expect, it } from 'vitest'
+import { answer, fail, openPage, pushPage, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages } from '@/platform/screen'
-import type { SourceChooserItem } from './choose_from.vue'
-
-afterEach(restoreLoader)
+import type { SourceChooserItem, SourceChooserTarget } from './choose_from.vue'
 
 const FORM = 'pages/index/patient/add'
 const noSource = { first_source: '0', second_source: '0', third_source: '0', first_source_name: '', second_source_name: '', third_source_name: '' }
 
 async function open(item: Partial<SourceChooserItem>) {
-  const live = useStandIns({ [FORM]: () => ({ formdata: { ...noSource }, sourcename: '', returnData: false }) })
-  signInAs(101)
-  const wrapper = await openPage('/' + FORM)
+  const form = standIn<SourceChooserTarget>({ formdata: { ...noSource }, sourcename: '', returnData: false })
+  const live = { [FORM]: form.exposed }
+  const wrapper = await openPage('/' + FORM, { standIns: { [FORM]: form } })
   await pushPage(buildPath('/pages/index/patient/choose_from', { item }))
   const frame = () => topFrame(wrapper)
   const column = (label: string) => frame().find(`[aria-label="${label}"]`)
@@ -158,8 +153,8 @@ describe('a tree search matching nothing', () => {
 })
 
 describe('a failed load', () => {
-  it.each(['*/api/source/all', '*/api/user/all'])('%s: 保存 is disabled with the reason and nothing is handed back', async (path) => {
-    server.use(http.get(path, () => HttpResponse.json({ code: '500', msg: '服务器错误', data: null })))
+  it.each(['/api/source/all', '/api/user/all'])('%s: 保存 is disabled with the reason and nothing is handed back', async (path) => {
+    answer('GET', path, () => fail(500, '服务器错误'))
     const t = await open({ first_i: 0, second_i: 0, third_i: 0, first_source: 1, first_source_name: '线上' })
     expect(t.frame().text()).toContain('来源未能加载，无法保存')
     expect(t.button('保存').attributes('disabled')).toBeDefined()

@@ -1,24 +1,19 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
-import { restoreLoader, useStandIns } from '@/test/standIns'
+import { describe, expect, it } from 'vitest'
+import { answer, fail, ok, openPage, pushPage, settle, standIn, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages } from '@/platform/screen'
 import { feedbackState, settleModal } from '@/platform/feedback'
-
-afterEach(restoreLoader)
+import type { TagChooserTarget } from './choose_tag.vue'
 
 const FORM = 'pages/index/patient/add'
 
 async function open(path: string, item: unknown[]) {
-  const live = useStandIns({ [FORM]: () => ({ formdata: { tags: ['untouched'] }, tagsname: [], returnData: false }) })
-  signInAs(101)
-  const wrapper = await openPage('/' + FORM)
+  const form = standIn<TagChooserTarget>({ formdata: { tags: ['untouched'] }, tagsname: [], returnData: false })
+  const wrapper = await openPage('/' + FORM, { standIns: { [FORM]: form } })
   await pushPage(buildPath(path, { item }))
   const frame = () => topFrame(wrapper)
   const chip = (name: string) => frame().findAll('.chip').find((b) => b.text() === name)!
   const button = (text: string) => frame().findAll('button').find((b) => b.text() === text)!
-  return { live, frame, chip, button, form: () => live[FORM] as { formdata: { tags: unknown[] }; tagsname: Array<{ name: string }>; returnData: boolean } }
+  return { frame, chip, button, form: () => form.exposed }
 }
 
 describe('tag chooser', () => {
@@ -41,7 +36,7 @@ describe('tag chooser', () => {
   })
 
   it('a failed load keeps the patient tags: 保存 is disabled with the reason', async () => {
-    server.use(http.get('*/api/tag/cate/list', () => HttpResponse.json({ code: '500', msg: '服务器错误', data: null })))
+    answer('GET', '/api/tag/cate/list', () => fail(500, '服务器错误'))
     const t = await open('/pages/index/patient/choose_tag', [1])
     expect(t.frame().text()).toContain('标签未能加载，无法保存')
     await t.button('保存').trigger('click')
@@ -54,7 +49,7 @@ describe('tag chooser', () => {
 describe('tag chooser limit', () => {
   it('"患者标签数量最大为9个" when nine are chosen', async () => {
     const many = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `标签${i + 1}`, short_name: `${i + 1}`, color: '' }))
-    server.use(http.get('*/api/tag/cate/list', () => HttpResponse.json({ code: '200', msg: '', data: [{ name: '全部', tag_list: many }] })))
+    answer('GET', '/api/tag/cate/list', () => ok([{ name: '全部', tag_list: many }]))
     const t = await open('/pages/index/patient/choose_tag', [1, 2, 3, 4, 5, 6, 7, 8, 9])
     await t.chip('标签10').trigger('click')
     await settle()

@@ -1,28 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
-import { restoreLoader, toastText, useStandIns } from '@/test/standIns'
+import { describe, expect, it } from 'vitest'
+import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, topPage, type QueryValue } from '@/platform/screen'
-
-afterEach(restoreLoader)
 
 const FORM = 'pages/index/patient/add'
 const AGENDA = 'pages/schedule/newSchedule'
 const EMR = 'pages/index/patient/emr/write_emr'
 
 async function open(below: string, item: QueryValue) {
-  const live = useStandIns({
-    [FORM]: () => ({ formdata: { first_doctor_id: '', doctor_id: '', cust_id: '' } }),
-    [AGENDA]: () => ({ form: { participant: '' }, participant_text: '' }),
-    [EMR]: () => ({ form: {}, selectTime: {} }),
-  })
-  signInAs(101)
-  const requests: URL[] = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.includes('/api/user/all')) requests.push(new URL(request.url))
-  })
-  const wrapper = await openPage('/' + below)
+  const standIns = {
+    [FORM]: standIn<Record<string, unknown>>({ formdata: { first_doctor_id: '', doctor_id: '', cust_id: '' } }),
+    [AGENDA]: standIn<Record<string, unknown>>({ form: { participant: '' }, participant_text: '' }),
+    [EMR]: standIn<Record<string, unknown>>({ form: {}, selectTime: {} }),
+  }
+  const live = Object.fromEntries(Object.entries(standIns).map(([path, s]) => [path, s.exposed]))
+  const recorded = recordRequests()
+  const requests = () => recorded.filter((r) => r.path === '/api/user/all').map((r) => r.params)
+  const wrapper = await openPage('/' + below, { standIns })
   await pushPage(buildPath('/pages/index/patient/first_doc', { item }))
   const frame = () => topFrame(wrapper)
   const rows = () => frame().findAll('.staff-list__row').map((b) => b.text())
@@ -52,8 +45,8 @@ describe('staff chooser modes', () => {
 
   it('mode 3 asks the whole company and still keeps the current agency', async () => {
     const t = await open(FORM, 3)
-    expect(t.requests[0].searchParams.get('type')).toBe('-1')
-    expect(t.requests[0].searchParams.has('agencyid')).toBe(false)
+    expect(t.requests()[0].type).toBe('-1')
+    expect(t.requests()[0]).not.toHaveProperty('agencyid')
     // 王浩 works at agency 13 only: filtered out for agency 11.
     expect(t.rows()).not.toContain('王浩')
     expect(t.rows()[0]).toBe('未指定医生')
@@ -61,8 +54,8 @@ describe('staff chooser modes', () => {
 
   it('field mode sends its params with the current agency and shows no "未指定医生"', async () => {
     const t = await open(EMR, { title: '选择助理', field: 'assistant_id', name: 'assistant_name', params: { pos_list: [4], agencyid: 99 } })
-    expect(t.requests[0].searchParams.get('pos_list[0]')).toBe('4')
-    expect(t.requests[0].searchParams.get('agencyid')).toBe('11')
+    expect(t.requests()[0].pos_list).toEqual(['4'])
+    expect(t.requests()[0].agencyid).toBe('11')
     expect(t.rows()).toEqual(['李文静'])
   })
 
@@ -92,7 +85,7 @@ describe('staff chooser search', () => {
   })
 
   it('a failed staff call leaves the list empty', async () => {
-    server.use(http.get('*/api/user/all', () => HttpResponse.json({ code: '500', msg: '服务器错误', data: null })))
+    answer('GET', '/api/user/all', () => fail(500, '服务器错误'))
     const t = await open(FORM, 1)
     expect(t.rows()).toEqual([])
     expect(toastText()).toContain('服务器错误')
