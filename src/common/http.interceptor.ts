@@ -43,7 +43,8 @@ function openLoginPageLater(refused: string) {
   loginTimer = setTimeout(() => {
     loginTimer = null
     if (refused !== token() || topPage()?.route === ENTRY_PAGE) return
-    navigateTo('/' + ENTRY_PAGE).catch((err: unknown) => console.error('login page:', err))
+    // Over whatever page is on top now: the page that made the call may have gone meanwhile.
+    navigateTo('/' + ENTRY_PAGE, { onTop: true }).catch((err: unknown) => console.error('login page:', err))
   }, LOGIN_DELAY)
 }
 

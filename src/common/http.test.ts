@@ -13,7 +13,7 @@ import { configureScreen, getCurrentPages, navigateBack, navigateTo, reLaunch } 
 import { runHooks, stack } from '@/platform/screen/stack'
 import { loadRequestLayer } from './requestLayer'
 import { setStorageSync } from '@/platform/storage'
-import { signInAs } from '@/test/pages'
+import { expectConsoleError, signInAs } from '@/test/pages'
 import { DEMO_USER } from '@mock/data/company'
 
 type Method = 'get' | 'post' | 'del'
@@ -458,6 +458,7 @@ describe('sign-in no longer valid', () => {
   )
 
   it('several refused calls open one login page', async () => {
+    expectConsoleError(/POST \/api\/b failed/)
     answerWith({ code: '1001', msg: '登录已过期' })
     await Promise.all([call('get', '/api/a'), call('post', '/api/b'), call('del', '/api/c')])
     await vi.advanceTimersByTimeAsync(400)

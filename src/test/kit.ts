@@ -142,7 +142,8 @@ export async function openPage(url: string, opts: OpenPageOptions = {}): Promise
   setActivePinia(pinia)
   const wrapper = mount(Root, { attachTo: opts.attachTo ?? document.body, global: { plugins: [pinia] } })
   mounted = wrapper
-  await reLaunch(url)
+  // A test may open any page of the table, the update pages the version check opens included.
+  await reLaunch(url, { privileged: true })
   await settle()
   return wrapper
 }
