@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, type MockControl } from './fixtures'
 import { workbenchOpensAppointmentChooser } from './standIns'
 import type { Locator, Page } from '@playwright/test'
 
@@ -7,21 +7,11 @@ const listFrame = (page: Page) => frame(page, 'index')
 const formFrame = (page: Page) => frame(page, 'add')
 const hubFrame = (page: Page) => frame(page, 'detail')
 
-/** Reads a stored patient through the double's own detail answer, with this browser's token. */
-async function storedPatient(page: Page, id: number | string) {
-  const raw = await page.evaluate(() => localStorage.getItem('token') ?? '')
-  const token = raw.startsWith('"') ? JSON.parse(raw) : raw
-  const res = await page.request.get(`/api/new/patient/detail?id=${id}`, { headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()).data
-}
+type StoredPatient = Record<string, unknown> & { id: number; name: string; tags: Array<{ name: string }> }
 
-async function searchPatients(page: Page, keyword: string) {
-  const raw = await page.evaluate(() => localStorage.getItem('token') ?? '')
-  const token = raw.startsWith('"') ? JSON.parse(raw) : raw
-  const res = await page.request.get(`/api/patient/search?keyword=${encodeURIComponent(keyword)}&search_type=1&page=1&perpage=10`, {
-    headers: { authorization: `Bearer ${token}` },
-  })
-  return (await res.json()).data.list as Array<{ id: number; name: string }>
+/** The patient of that name as the double stored it. */
+async function stored(mock: MockControl, name: string): Promise<StoredPatient | undefined> {
+  return (await mock.state<StoredPatient[]>('patients')).find((p) => p.name === name)
 }
 
 async function openPatientList(page: Page) {
@@ -49,7 +39,7 @@ async function confirmSave(form: Locator, page: Page) {
 }
 
 test.describe('patient form', () => {
-  test('registers a new patient from the patient list, who shows in the list and on the hub', async ({ page }) => {
+  test('registers a new patient from the patient list, who shows in the list and on the hub', async ({ page, mock }) => {
     const regionChunk: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('regionTree')) regionChunk.push(r.url())
@@ -76,8 +66,7 @@ test.describe('patient form', () => {
     const list = listFrame(page)
     await expect(list).toBeVisible()
     await expect(form).toHaveCount(0)
-    const [found] = await searchPatients(page, '浏览器新患者')
-    expect(await storedPatient(page, found.id)).toMatchObject({
+    expect(await stored(mock, '浏览器新患者')).toMatchObject({
       name: '浏览器新患者',
       sex: 2,
       birthday: '1990-03-07',
@@ -93,7 +82,7 @@ test.describe('patient form', () => {
     await expect(hubFrame(page).locator('.hub-header')).toContainText('浏览器新患者')
   })
 
-  test('edits a patient region and source; the hub shows the new source', async ({ page }) => {
+  test('edits a patient region and source; the hub shows the new source', async ({ page, mock }) => {
     await openPatientList(page)
     const list = listFrame(page)
     await list.getByRole('searchbox', { name: '搜索患者' }).fill('张伟')
@@ -124,8 +113,7 @@ test.describe('patient form', () => {
     await expect(hub).toBeVisible()
     await expect(hub).toContainText('线下')
     await expect(hub).toContainText('社区讲座')
-    const [zhang] = await searchPatients(page, '张伟')
-    expect(await storedPatient(page, zhang.id)).toMatchObject({
+    expect(await stored(mock, '张伟')).toMatchObject({
       province_id: '2785',
       city_id: '2791',
       district_id: '',
@@ -137,7 +125,7 @@ test.describe('patient form', () => {
     })
   })
 
-  test('registers a patient from the appointment chooser and hands the record back', async ({ page }) => {
+  test('registers a patient from the appointment chooser and hands the record back', async ({ page, mock }) => {
     await workbenchOpensAppointmentChooser(page)
     await signIn(page)
     const workbench = page.locator('.page-frame[data-page="pages/index/index"]')
@@ -152,12 +140,12 @@ test.describe('patient form', () => {
     await confirmSave(form, page)
     await expect(workbench).toBeVisible()
     const request = await handedBack
-    const [created] = await searchPatients(page, '预约里新建')
-    expect(new URL(request.url()).searchParams.get('id')).toBe(String(created.id))
-    expect(await storedPatient(page, created.id)).toMatchObject({ name: '预约里新建', sex: 3, type_name: '普通' })
+    const created = await stored(mock, '预约里新建')
+    expect(created).toMatchObject({ sex: 3, type_name: '普通' })
+    expect(new URL(request.url()).searchParams.get('id')).toBe(String(created!.id))
   })
 
-  test('the tag chooser sets the chips of the form and the staff chooser the first doctor', async ({ page }) => {
+  test('the tag chooser sets the chips of the form and the staff chooser the first doctor', async ({ page, mock }) => {
     await openPatientList(page)
     await listFrame(page).getByRole('button', { name: '添加' }).click()
     const form = formFrame(page)
@@ -175,9 +163,8 @@ test.describe('patient form', () => {
     await expect(form.getByPlaceholder('请选择初诊医生')).toHaveValue('周明远')
     await confirmSave(form, page)
     await expect(listFrame(page)).toBeVisible()
-    const [created] = await searchPatients(page, '有标签的人')
-    const stored = await storedPatient(page, created.id)
-    expect(stored.tags.map((t: { name: string }) => t.name)).toEqual(['正畸客户', '儿童齿科'])
-    expect(stored).toMatchObject({ first_doctor_id: 102, first_doctor_name: '周明远' })
+    const created = await stored(mock, '有标签的人')
+    expect(created!.tags.map((t) => t.name)).toEqual(['正畸客户', '儿童齿科'])
+    expect(created).toMatchObject({ first_doctor_id: 102, first_doctor_name: '周明远' })
   })
 })
