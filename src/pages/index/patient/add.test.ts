@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/server'
-import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
+import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
 import { buildPath, getCurrentPages, navigateBack, topPage, type QueryValue } from '@/platform/screen'
 import { feedbackState, settleModal } from '@/platform/feedback'
 import { patientById, patients } from '@mock/data/patients'
@@ -130,6 +130,7 @@ describe('new patient from the patient list', () => {
   })
 
   it('a refused save keeps every typed value and stays', async () => {
+    expectConsoleError(/POST \/api\/patient failed/)
     const o = await openForm(LIST, { id: 1 })
     await type(o, '请输入尊称', '王先生')
     await save(o)
@@ -227,6 +228,7 @@ describe('the patient type and its proposed number', () => {
         return undefined as never
       }),
     )
+    await type(o, '请输入姓名', '临时患者')
     await pick(o, '请选择类型', [{ label: 'VIP', value: '2' }])
     await pick(o, '请选择类型', [{ label: '临时', value: '3' }])
     await new Promise((r) => setTimeout(r, 80))
@@ -254,6 +256,7 @@ describe('the region row', () => {
 
   it('台湾省 alone sets only the province', async () => {
     const o = await openForm(LIST, { id: 1 })
+    await type(o, '请输入姓名', '台湾患者')
     await pick(o, '请选择地区', [regionTree[31], undefined as never])
     await save(o)
     expect(posts()[0]).toMatchObject({ province_id: '3815', city_id: '', district_id: '' })

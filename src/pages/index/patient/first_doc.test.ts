@@ -6,11 +6,14 @@ const FORM = 'pages/index/patient/add'
 const AGENDA = 'pages/schedule/newSchedule'
 const EMR = 'pages/index/patient/emr/write_emr'
 
+const blankForm = { first_doctor_id: '', first_doctor_name: '', doctor_id: '', doctor_name: '', cust_id: '', cust_name: '' }
+const blankRecordStaff = { doctor_id: '', doctor_name: '', assistant_id: '', assistant_name: '', nurse_id: '', nurse_name: '' }
+
 async function open(below: string, item: QueryValue) {
   const standIns = {
-    [FORM]: standIn<Record<string, unknown>>({ formdata: { first_doctor_id: '', doctor_id: '', cust_id: '' } }),
+    [FORM]: standIn<Record<string, unknown>>({ formdata: { ...blankForm } }),
     [AGENDA]: standIn<Record<string, unknown>>({ form: { participant: '' }, participant_text: '' }),
-    [EMR]: standIn<Record<string, unknown>>({ form: {}, selectTime: {} }),
+    [EMR]: standIn<Record<string, unknown>>({ form: { ...blankRecordStaff }, selectTime: { ...blankRecordStaff } }),
   }
   const live = Object.fromEntries(Object.entries(standIns).map(([path, s]) => [path, s.exposed]))
   const recorded = recordRequests()
@@ -67,7 +70,7 @@ describe('staff chooser modes', () => {
     expect(topPage()!.title.value).toBe('选择初诊医生')
     await t.tap('林晓')
     expect(getCurrentPages()).toHaveLength(1)
-    expect(t.live[FORM].formdata).toEqual({ first_doctor_id: '', doctor_id: '', cust_id: '' })
+    expect(t.live[FORM].formdata).toEqual(blankForm)
   })
 })
 
