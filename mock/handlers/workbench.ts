@@ -4,6 +4,7 @@ import { authorize, fail, isResponse, ok, readParams } from '../respond'
 import { mockOptions } from '../db'
 import { staffById } from '../data/company'
 import { salaryPasswordOf } from '../data/passwords'
+import { salaryVerified } from '../data/payslip'
 import { salaryLogins, workbenchLayouts, workbenchSaves, workbenchSeed } from '../data/workbench'
 import type { WorkbenchGroup } from '@/types/workbench'
 
@@ -74,6 +75,7 @@ export const workbenchHandlers = [
     if (!expected) return fail(1015, '请先设置工资条密码')
     const p = await readParams(request)
     if (String(p.password ?? '') !== expected) return fail(400, '密码错误')
+    salaryVerified.get().add(session.token)
     return ok(null)
   }),
 
