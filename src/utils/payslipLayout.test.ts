@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createEvaluationState } from './formula'
-import { is_show, layoutPayslip, MAX_LAYOUT_PASSES, sameContent, type PayslipRow } from './payslipLayout'
+import { is_show, layoutPayslip, MAX_LAYOUT_PASSES, readSalaryDetail, sameContent, type PayslipRow } from './payslipLayout'
 import type { FormulaToken, SlipField, SlipGroup } from '@/types/payslip'
 
 const val = (id: string): FormulaToken => ({ type: 4, id })
@@ -100,4 +100,24 @@ describe('content comparison', () => {
     [NaN, NaN, true],
     [null, {}, false],
   ])('sameContent(%j, %j) is %s', (a, b, same) => expect(sameContent(a, b)).toBe(same))
+})
+
+describe('reading an answer', () => {
+  const cols = [{ name: 'g', is_show: 1, children: [] }]
+  it.each([
+    ['no data', null, 'unreadable'],
+    ['no list', { cols_list: cols }, 'unreadable'],
+    ['a list that is no record', { list: 'x', cols_list: cols }, 'unreadable'],
+    ['content without cols_list', { list: { content: { a: 1 } } }, 'unreadable'],
+    ['an entry without children', { list: { content: { a: 1 } }, cols_list: [{ name: 'g' }] }, 'unreadable'],
+    ['a null entry', { list: { content: { a: 1 } }, cols_list: [null] }, 'unreadable'],
+    ['content that is no map', { list: { content: 'abc' }, cols_list: cols }, 'unreadable'],
+    ['an empty map as content', { list: { content: {} }, cols_list: cols }, 'payslip'],
+    ['content null', { list: { content: null }, cols_list: cols }, 'empty'],
+    ['content the empty text', { list: { content: '' } }, 'empty'],
+    ['content missing', { list: {}, cols_list: cols }, 'empty'],
+  ])('%s: %s', (_what, data, outcome) => {
+    const read = readSalaryDetail(data)
+    expect(read === null ? 'unreadable' : read.cols === null ? 'empty' : 'payslip').toBe(outcome)
+  })
 })

@@ -1,6 +1,6 @@
 // Which groups and fields of a payslip show, and the tiles they show, settled over repeated layout passes.
 import { evelFn, isZeroValue, type EvaluationState } from './formula'
-import type { SlipField, SlipGroup } from '@/types/payslip'
+import type { SalarySlip, SlipField, SlipGroup } from '@/types/payslip'
 
 /** 1 and "1" both mean yes. */
 export const isYes = (flag: unknown) => flag === 1 || flag === '1'
@@ -87,4 +87,23 @@ export function layoutPayslip(state: EvaluationState, cols: SlipGroup[]): { rows
     if (!changed) return { rows, passes: pass }
   }
   return { rows, passes: MAX_LAYOUT_PASSES }
+}
+
+/** Present in the payslip's sense: not missing, null, 0, the empty text or false (an empty map is present). */
+export const isPresentValue = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '' && v !== false
+
+/**
+ * Reads an answer of the payslip endpoint; null when it cannot be read: no `list` record, content that is
+ * present but no map, content without a `cols_list` list, or an entry of it without a `children` list.
+ */
+export function readSalaryDetail(data: unknown): { slip: SalarySlip; cols: SlipGroup[] | null } | null {
+  if (!data || typeof data !== 'object') return null
+  const { list, cols_list } = data as { list?: unknown; cols_list?: unknown }
+  if (!list || typeof list !== 'object' || Array.isArray(list)) return null
+  const slip = list as SalarySlip
+  if (!isPresentValue(slip.content)) return { slip, cols: null }
+  if (typeof slip.content !== 'object' || Array.isArray(slip.content)) return null
+  if (!Array.isArray(cols_list)) return null
+  const readable = cols_list.every((e) => e && typeof e === 'object' && Array.isArray((e as SlipGroup).children))
+  return readable ? { slip, cols: cols_list as SlipGroup[] } : null
 }
