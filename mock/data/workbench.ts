@@ -49,7 +49,7 @@ export function workbenchSeed(): WorkbenchGroup[] {
       children: [
         item(11, '患者管理', 'pages/index/patient/index', 2, { icon: 'friends-o', background: '#0D53FC' }),
         item(12, '关于我们', 'pages/user/aboutus', 1, { icon: '/static/image/notice-1.svg', background: '#16B364' }),
-        item(13, '工资条', 'pages/user/aboutus', 3, { icon: 'iconfont icon-gongzi', background: '#F04438', need_password: 1 }),
+        item(13, '工资条', 'pages/index/payslip/index', 3, { icon: 'iconfont icon-gongzi', background: '#F04438', need_password: 1 }),
         item(14, '维保工单', '', 4, { icon: 'setting-o', background: '#7A5AF8' }),
         item(15, '库存管理', 'pages/stock/index', 5, { icon: 'bag-o', background: '#FF8A00' }),
         item(16, '排班', 'pages/schedule/index', 6, { icon: 'calendar-o', background: '#0BA5EC' }),

@@ -271,13 +271,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 const nameOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isSet = (v: unknown) => v !== undefined && v !== null
 
-/** An entry counts as present unless it is missing, null, 0, the empty text or false. */
+/** Present: not missing, null, 0, the empty text or false (the text "0" and an empty map are present). */
+export const isPresentValue = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '' && v !== false
+
+/** The value map's entry under an id when it is present. */
 export function presentEntry(state: EvaluationState, id: unknown): SlipValue | undefined {
-  const key = keyOf(id)
-  if (!state.values.has(key)) return undefined
-  const entry = state.values.get(key)
-  if (entry === undefined || entry === null || entry === 0 || entry === '' || entry === false) return undefined
-  return entry
+  const entry = state.values.get(keyOf(id))
+  return isPresentValue(entry) ? entry : undefined
 }
 
 export function isClinicRecord(value: unknown): value is { list: unknown[] } & Record<string, unknown> {

@@ -1,5 +1,5 @@
 // Which groups and fields of a payslip show, and the tiles they show, settled over repeated layout passes.
-import { evelFn, isZeroValue, type EvaluationState } from './formula'
+import { evelFn, isPresentValue, isZeroValue, type EvaluationState } from './formula'
 import type { SalarySlip, SlipField, SlipGroup } from '@/types/payslip'
 
 /** 1 and "1" both mean yes. */
@@ -88,9 +88,6 @@ export function layoutPayslip(state: EvaluationState, cols: SlipGroup[]): { rows
   }
   return { rows, passes: MAX_LAYOUT_PASSES }
 }
-
-/** Present in the payslip's sense: not missing, null, 0, the empty text or false (an empty map is present). */
-export const isPresentValue = (v: unknown) => v !== undefined && v !== null && v !== 0 && v !== '' && v !== false
 
 /**
  * Reads an answer of the payslip endpoint; null when it cannot be read: no `list` record, content that is
