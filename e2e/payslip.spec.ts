@@ -1,5 +1,5 @@
 // The payslip behind its password: the tile, the months, the formula popup; every other way in is refused.
-import { test, expect, signIn } from './fixtures'
+import { test, expect } from './fixtures'
 import type { Page } from '@playwright/test'
 import { workbenchSeed } from '../mock/data/workbench'
 import { latestMonth, monthText, stepBack } from '../src/utils/monthStep'
@@ -33,12 +33,14 @@ async function enterPassword(page: Page) {
 const tile = (page: Page, name: string) => payslip(page).locator('.payslip__tile', { has: page.locator('.card__name', { hasText: name }) })
 
 test.describe('payslip', () => {
-  test('from the tile behind the password: the month, a step back and forward, a formula with its clinics', async ({ page }) => {
+  test('from the tile behind the password: the month, a step back and forward, a formula with its clinics', async ({ page, signedIn, mock }) => {
     const logged: string[] = []
     page.on('console', (m) => logged.push(m.text()))
     const months = watchDetailCalls(page)
-    await signIn(page)
+    expect(await mock.state('salaryVerified')).toEqual([])
     await enterPassword(page)
+    // The double now answers the payslip to this sign-in.
+    expect(await mock.state('salaryVerified')).toEqual([signedIn.token])
 
     const view = payslip(page)
     await expect(view.locator('.payslip__greeting')).toHaveText('林晓，工作辛苦啦！')
@@ -76,11 +78,10 @@ test.describe('payslip', () => {
     expect(logged.filter((l) => l.includes(PASSWORD))).toEqual([])
   })
 
-  test('a way in that skips the password (a figure card) is refused and asks the server nothing', async ({ page }) => {
+  test('a way in that skips the password (a figure card) is refused and asks the server nothing', async ({ page, signedIn }) => {
     const months = watchDetailCalls(page)
-    await signIn(page)
+    const token = signedIn.token
     // The server arranges a figure card that opens the payslip without asking for the password.
-    const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? ''
     const layout = workbenchSeed()
     const figures = layout.find((g) => g.name === '今日概况')!
     figures.children[0] = { ...figures.children[0], name: '本月工资', route_url: 'pages/index/payslip/index', need_password: 0 }
@@ -102,14 +103,13 @@ test.describe('payslip', () => {
     expect((await direct.json()).code).not.toBe('200')
   })
 
-  test('the built page runs no text as code', async ({ page }) => {
+  test('the built page runs no text as code', async ({ page, signedIn: _signedIn }) => {
     await page.route('**/csp-probe.js', (route) =>
       route.fulfill({
         contentType: 'text/javascript',
         body: "try { eval('1'); window.__probe = 'ran' } catch (e) { window.__probe = 'blocked' }",
       }),
     )
-    await signIn(page)
     await page.addScriptTag({ url: '/csp-probe.js' })
     expect(await page.evaluate(() => (window as unknown as { __probe?: string }).__probe)).toBe('blocked')
     await expect(workbench(page)).toBeVisible()

@@ -139,10 +139,10 @@ export function monthsBack(month: string, now = new Date()): number {
 }
 
 /** Payslips set by tests: "userId|yyyy-mm" → the answer's data. */
-export const payslipOverrides = defineTable(() => new Map<string, SalaryDetail>())
+export const payslipOverrides = defineTable(() => new Map<string, SalaryDetail>(), 'payslipOverrides')
 
 /** Tokens of sessions that passed GET /api/user/salary/login; a new token (login, agency switch) must pass again. */
-export const salaryVerified = defineTable(() => new Set<string>())
+export const salaryVerified = defineTable(() => new Set<string>(), 'salaryVerified')
 
 export function payslipOf(userId: number, month: string, now = new Date()): SalaryDetail {
   const override = payslipOverrides.get().get(`${userId}|${month}`)

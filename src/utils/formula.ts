@@ -8,6 +8,7 @@ import type {
   SlipGroup,
   SlipValue,
 } from '@/types/payslip'
+import { isRecord } from './record'
 
 // ---------------------------------------------------------------------------------------------------------
 // The arithmetic evaluator
@@ -267,7 +268,6 @@ const keyOf = (id: unknown) => (id === undefined || id === null ? '' : String(id
 const typeOf = (token: FormulaToken) => Number(token.type)
 const tokensOf = (tokens: unknown): FormulaToken[] =>
   Array.isArray(tokens) ? tokens.map((t) => (t && typeof t === 'object' ? (t as FormulaToken) : {})) : []
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const nameOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isSet = (v: unknown) => v !== undefined && v !== null
 

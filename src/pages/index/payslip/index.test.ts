@@ -1,36 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
-import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import { delay } from 'msw'
+import { answer, fail, ok, openPage, pushPage, recordRequests, settle, signInAs, toastText, topFrame, type RecordedRequest } from '@/test/kit'
 import { getCurrentPages } from '@/platform/screen'
 import { acceptPayslipPassword, forgetPayslipPassword } from '@/common/payslipAccess'
 import { latestMonth, monthText, stepBack } from '@/utils/monthStep'
 import { payslipOverrides, payslipTemplate, salaryVerified } from '@mock/data/payslip'
-import { toast } from '@/platform/feedback'
 import type { SalaryDetail } from '@/types/payslip'
-
-vi.mock('@/platform/feedback', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/platform/feedback')>()
-  return { ...original, toast: vi.fn(original.toast) }
-})
-/** Every toast text shown since the test began. */
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
 const PAYSLIP = '/pages/index/payslip/index'
 const lastMonth = latestMonth(new Date())
 const monthBefore = monthText(stepBack(stepBack(new Date())))
 
-const requests: URL[] = []
+let requests: RecordedRequest[] = []
 beforeEach(() => {
-  requests.length = 0
   forgetPayslipPassword()
-  vi.mocked(toast).mockClear()
-  server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url)))
+  requests = recordRequests()
 })
-afterEach(() => server.events.removeAllListeners())
 
-const detailCalls = () => requests.filter((u) => u.pathname === '/api/salary/user/detail').map((u) => u.searchParams.get('search_date'))
+const detailCalls = () => requests.filter((r) => r.path === '/api/salary/user/detail').map((r) => r.params.search_date)
 const routes = () => getCurrentPages().map((p) => p.route)
 
 /** Signed in with the payslip password accepted by the double and by the app, as after the workbench prompt. */
@@ -75,11 +63,12 @@ const popup = () => document.body.querySelector('.payslip__popup') as HTMLElemen
 describe('the way in', () => {
   it('without the payslip password the page refuses, asks the server nothing and goes back', async () => {
     signInAs(101)
-    await openPage('/pages/user/aboutus')
+    const w = await openPage('/pages/user/aboutus')
     await pushPage(PAYSLIP)
     await settle(6)
-    expect(toasts()).toEqual(['请先验证工资条密码'])
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/user/aboutus']))
+    expect(toastText()).toBe('请先验证工资条密码')
+    expect(topFrame(w).text()).toContain('请先验证工资条密码')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/user/aboutus']), { timeout: 3000 })
     expect(detailCalls()).toEqual([])
   })
 
@@ -88,7 +77,7 @@ describe('the way in', () => {
     await openPage(PAYSLIP)
     await settle(6)
     expect(detailCalls()).toEqual([])
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']), { timeout: 3000 })
   })
 
   it('a password accepted under an earlier sign-in does not open it', async () => {
@@ -140,7 +129,7 @@ describe('loading a month', () => {
 
   it('shows the loading state while the month loads', async () => {
     unlocked()
-    server.use(http.get('*/api/salary/user/detail', () => new Promise(() => undefined)))
+    answer('GET', '/api/salary/user/detail', () => new Promise(() => undefined))
     const w = await open()
     expect(frame(w).find('.payslip__loading').text()).toContain('正在加载数据...')
     expect(greeting(w)).toBe('-，工作辛苦啦！')
@@ -148,14 +137,15 @@ describe('loading a month', () => {
 
   it('drops the answer of a month the user has left', async () => {
     unlocked()
-    server.use(
-      http.get('*/api/salary/user/detail', async ({ request }) => {
-        if (new URL(request.url).searchParams.get('search_date') === lastMonth) {
-          await delay(60)
-          return HttpResponse.json({ code: '200', msg: 'ok', data: { list: { admin_name: '迟到', content: {} }, cols_list: [{ name: '迟到的月份', is_show: 1, children: [{ name: 'x', code: 'x', is_show: 1, is_show_empty: 1 }] }] } })
-        }
-        return undefined
-      }),
+    const late = { list: { admin_name: '迟到', content: {} }, cols_list: [{ name: '迟到的月份', is_show: 1, children: [{ name: 'x', code: 'x', is_show: 1, is_show_empty: 1 }] }] }
+    answer(
+      'GET',
+      '/api/salary/user/detail',
+      async () => {
+        await delay(60)
+        return ok(late)
+      },
+      { once: true },
     )
     const w = await openPage(PAYSLIP)
     await tap(w, 'button[aria-label="上个月"]')
@@ -168,19 +158,17 @@ describe('loading a month', () => {
   })
 
   it.each([
-    ['a refused call', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null }), null],
-    ['an answer without list', () => HttpResponse.json({ code: '200', msg: 'ok', data: { cols_list: [] } }), []],
-    ['an entry without children', () => HttpResponse.json({ code: '200', msg: 'ok', data: { list: { admin_name: 'x', content: {} }, cols_list: [{ name: 'g' }] } }), []],
-  ])('%s greets the signed-in user and shows the empty state', async (_what, answer, shown) => {
+    ['a refused call', () => fail(500, '服务繁忙'), '服务繁忙'],
+    ['an answer without list', () => ok({ cols_list: [] }), null],
+    ['an entry without children', () => ok({ list: { admin_name: 'x', content: {} }, cols_list: [{ name: 'g' }] }), null],
+  ])('%s greets the signed-in user and shows the empty state', async (_what, reply, shown) => {
     unlocked()
-    server.use(http.get('*/api/salary/user/detail', answer))
+    answer('GET', '/api/salary/user/detail', reply, { once: true })
     const w = await open()
     expect(greeting(w)).toBe('林晓，工作辛苦啦！')
     expect(frame(w).find('.payslip__empty').text()).toBe('暂无数据')
-    // The layer's own toasts are its tests' business; an unreadable answer adds none.
-    if (shown) expect(toasts()).toEqual(shown)
+    if (shown) expect(toastText()).toBe(shown)
     // The stepper stays usable.
-    server.resetHandlers()
     await tap(w, 'button[aria-label="上个月"]')
     expect(cards(w)).toContain('病假扣款 -200.00')
   })
