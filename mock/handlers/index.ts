@@ -7,5 +7,6 @@ import { patientHandlers } from './patient'
 import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
+import { payslipHandlers } from './payslip'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...patientFormHandlers, ...staffHandlers, ...workbenchHandlers]
+export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...patientFormHandlers, ...staffHandlers, ...workbenchHandlers, ...payslipHandlers]

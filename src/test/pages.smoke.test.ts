@@ -17,6 +17,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/choose_from': { item: { first_i: 0, second_i: 0, third_i: 0 } },
   'pages/index/patient/choose_tag': { item: [] },
   'pages/index/patient/labellist': { item: [] },
+  'pages/index/payslip/index': {},
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
