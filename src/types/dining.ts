@@ -104,7 +104,7 @@ export interface DishEvaluationStats {
 }
 
 /** What GET /api/dining sends. */
-export interface DiningOrderQuery {
+export type DiningOrderQuery = {
   status: number
   type: number
   start_date: string
@@ -113,7 +113,7 @@ export interface DiningOrderQuery {
 }
 
 /** What POST /api/dining sends; placing and changing are the same call. */
-export interface DiningOrderBody {
+export type DiningOrderBody = {
   admin_id: Id
   agency_id: Id
   num: number
@@ -121,14 +121,14 @@ export interface DiningOrderBody {
   requirement: Array<string | number>
 }
 
-export interface DiningCancelBody {
+export type DiningCancelBody = {
   admin_id: Id
   agency_id: Id
   date: string
 }
 
 /** What both evaluation reads send. */
-export interface DiningScoreQuery {
+export type DiningScoreQuery = {
   date: string
   admin_id: Id
   /** Sent even when empty, so it replaces the stored one. */
@@ -137,7 +137,7 @@ export interface DiningScoreQuery {
 }
 
 /** What POST /api/dining/score sends: `list` for a per-dish vote, `score` for a single one. */
-export interface DiningScoreBody {
+export type DiningScoreBody = {
   admin_id: Id
   agency_id: Id
   date: string
