@@ -3,4 +3,4 @@ import { apiGet } from './request'
 import type { PagedList, PageParams } from '@/types/http'
 import type { Agency } from '@/types/user'
 
-export const listAgencies = (params: PageParams) => apiGet<PagedList<Agency>>('/api/agency', params)
+export const listAgencies = (params: PageParams) => apiGet<PagedList<Agency>>('/api/agency', { ...params })
