@@ -148,7 +148,7 @@ function seedScores(): StoredDiningScore[] {
   return scores
 }
 
-export const diningOrders = defineTable(seedOrders)
-export const diningScores = defineTable(seedScores)
+export const diningOrders = defineTable(seedOrders, 'diningOrders')
+export const diningScores = defineTable(seedScores, 'diningScores')
 export const nextDiningOrderId = (orders: StoredDiningOrder[]) => orders.reduce((max, o) => Math.max(max, o.id), 0) + 1
 export { stamp as diningStamp }

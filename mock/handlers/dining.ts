@@ -1,7 +1,7 @@
 // Staff dining: clinics, menus, requirement notes, orders and their cancellation, meal votes and their counts.
-import { http } from 'msw'
 import dayjs from 'dayjs'
-import { authorize, fail, isResponse, ok, readParams } from '../respond'
+import { fail, isResponse } from '../respond'
+import { route } from '../route'
 import { agencies, agencyById } from '../data/company'
 import {
   diningOrders,
@@ -107,35 +107,21 @@ function readDishList(value: unknown): DishScore[] | null {
 }
 
 export const diningHandlers = [
-  http.get('*/api/agency', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const q = await readParams(request)
-    const page = Math.max(1, Number(q.page) || 1)
-    const perpage = Math.max(1, Number(q.perpage) || 10)
-    return ok({ list: agencies.slice((page - 1) * perpage, page * perpage), count: agencies.length })
-  }),
+  route.get('/api/agency', ({ page }) => page(agencies)),
 
-  http.get('*/api/dining/requirement/list', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const { date } = await readParams(request)
+  route.get('/api/dining/requirement/list', ({ params: q }) => {
+    const { date } = q
     if (!isDay(date)) return fail(400, '日期格式错误')
-    return ok(requirementsOf(date))
+    return requirementsOf(date)
   }),
 
-  http.get('*/api/dining/menu', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const range = rangeOf(await readParams(request))
+  route.get('/api/dining/menu', ({ params: q }) => {
+    const range = rangeOf(q)
     if (isResponse(range)) return range
-    return ok(daysOf(...range).flatMap((date) => (menuOf(date).length ? [{ date, menu: menuOf(date) }] : [])))
+    return daysOf(...range).flatMap((date) => (menuOf(date).length ? [{ date, menu: menuOf(date) }] : []))
   }),
 
-  http.get('*/api/dining', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const q = await readParams(request)
+  route.get('/api/dining', ({ session, params: q }) => {
     const adminId = ownId(session, q)
     if (isResponse(adminId)) return adminId
     const range = rangeOf(q)
@@ -146,13 +132,10 @@ export const diningHandlers = [
       const score = diningScores.get().find((s) => s.admin_id === adminId && s.date === date)
       return order || score ? [rowOf(date, order, score)] : []
     })
-    return ok({ start_date: range[0], end_date: range[1], list: rows })
+    return { start_date: range[0], end_date: range[1], list: rows }
   }),
 
-  http.post('*/api/dining', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const q = await readParams(request)
+  route.post('/api/dining', ({ session, params: q }) => {
     const adminId = ownId(session, q)
     if (isResponse(adminId)) return adminId
     const date = q.date
@@ -173,13 +156,10 @@ export const diningHandlers = [
     else {
       orders.push({ id: nextDiningOrderId(orders), admin_id: adminId, date, num, agency_id: Number(agency.id), requirement, status: 1, updated_at: diningStamp() })
     }
-    return ok(null)
+    return null
   }),
 
-  http.delete('*/api/dining', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const q = await readParams(request)
+  route.delete('/api/dining', ({ session, params: q }) => {
     const adminId = ownId(session, q)
     if (isResponse(adminId)) return adminId
     const date = q.date
@@ -189,28 +169,21 @@ export const diningHandlers = [
     const order = diningOrders.get().find((o) => o.admin_id === adminId && o.date === date && o.status === 1)
     if (!order) return fail(400, '当前日期暂无订餐')
     Object.assign(order, { status: 0, cancelled_at: diningStamp() })
-    return ok(null)
+    return null
   }),
 
-  http.get('*/api/dining/score/list', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    if (!isDay((await readParams(request)).date)) return fail(400, '日期格式错误')
-    return ok(SCORE_OPTIONS)
+  route.get('/api/dining/score/list', ({ params: q }) => {
+    if (!isDay(q.date)) return fail(400, '日期格式错误')
+    return SCORE_OPTIONS
   }),
 
-  http.get('*/api/dining/score/statistics', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const { date } = await readParams(request)
+  route.get('/api/dining/score/statistics', ({ params: q }) => {
+    const { date } = q
     if (!isDay(date)) return fail(400, '日期格式错误')
-    return ok(statisticsOf(date))
+    return statisticsOf(date)
   }),
 
-  http.post('*/api/dining/score', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const q = await readParams(request)
+  route.post('/api/dining/score', ({ session, params: q }) => {
     const adminId = ownId(session, q)
     if (isResponse(adminId)) return adminId
     const date = q.date
@@ -239,6 +212,6 @@ export const diningHandlers = [
       if (!option) return fail(400, '请选择一个选项')
       scores.push({ admin_id: adminId, agency_id: Number(agency.id), date, score: Number(option.value) })
     }
-    return ok(null)
+    return null
   }),
 ]
