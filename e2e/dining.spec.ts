@@ -26,15 +26,8 @@ interface StoredScore {
   list?: Array<{ menu: string; score: number; score_name: string }>
 }
 
-async function state<T>(page: Page, table: string): Promise<T> {
-  const res = await page.request.get(`/__mock/state/${table}`)
-  expect(res.ok()).toBe(true)
-  return (await res.json()) as T
-}
-
-/** The workbench → the message centre → the dining message. */
+/** From the workbench: the message centre → the dining message. */
 async function openDining(page: Page) {
-  await signIn(page)
   await frame(page, 'pages/index/index').getByRole('button', { name: '消息中心' }).click()
   await frame(page, 'pages/user/message/index').locator('.message').filter({ hasText: '下周订餐已开放' }).click()
   await expect(dining(page)).toBeVisible()
@@ -52,7 +45,7 @@ async function swipeStrip(page: Page, travel: number) {
 }
 
 test.describe('dining', () => {
-  test('orders lunch for every day of next week and cancels one', async ({ page }) => {
+  test('orders lunch for every day of next week and cancels one', async ({ page, signedIn, mock }) => {
     await openDining(page)
     const days = nextWeek(new Date(await page.evaluate(() => Date.now())))
     await swipeStrip(page, -80)
@@ -73,8 +66,8 @@ test.describe('dining', () => {
       await expect(dining(page).getByTestId('order-status')).toHaveText('1 份已订')
       await expect(dining(page).locator(`.dining__day[data-date="${day}"]`)).toContainText('1份')
     }
-    let orders = await state<StoredOrder[]>(page, 'diningOrders')
-    expect(orders.filter((o) => o.admin_id === 101 && o.status === 1 && days.includes(o.date)).map((o) => o.date).sort()).toEqual(days)
+    let orders = await mock.state<StoredOrder[]>('diningOrders')
+    expect(orders.filter((o) => o.admin_id === signedIn.userId && o.status === 1 && days.includes(o.date)).map((o) => o.date).sort()).toEqual(days)
 
     const wednesday = days[2]
     await dining(page).locator(`.dining__day[data-date="${wednesday}"]`).click()
@@ -83,9 +76,9 @@ test.describe('dining', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect(dining(page).getByTestId('order-status')).toHaveText('未订餐')
     await expect(dining(page).locator(`.dining__day[data-date="${wednesday}"]`)).not.toContainText('份')
-    orders = await state<StoredOrder[]>(page, 'diningOrders')
-    expect(orders.find((o) => o.admin_id === 101 && o.date === wednesday)?.status).toBe(0)
-    expect(orders.filter((o) => o.admin_id === 101 && o.status === 1 && days.includes(o.date))).toHaveLength(6)
+    orders = await mock.state<StoredOrder[]>('diningOrders')
+    expect(orders.find((o) => o.admin_id === signedIn.userId && o.date === wednesday)?.status).toBe(0)
+    expect(orders.filter((o) => o.admin_id === signedIn.userId && o.status === 1 && days.includes(o.date))).toHaveLength(6)
 
     await dining(page).getByRole('button', { name: /当周订餐/ }).click()
     await expect(dining(page).locator('.dining__summary-row--ordered')).toHaveCount(6)
@@ -96,6 +89,7 @@ test.describe('dining', () => {
     const noon = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0, 0)
     await mock.options({ dining_now: noon.getTime() })
     await page.clock.install({ time: noon })
+    await signIn(page)
     await openDining(page)
     const today = dayText(noon)
     await expect(dining(page).locator(`.dining__day[data-date="${today}"]`)).toHaveAttribute('aria-pressed', 'true')
@@ -117,7 +111,7 @@ test.describe('dining', () => {
     await expect(popup.getByRole('button', { name: `${dishes[0]} 一般` })).toContainText('1 票 33.3%')
     await expect(popup.getByRole('button', { name: `${dishes[0]} 满意` })).toContainText('2 票 66.7%')
 
-    const scores = await state<StoredScore[]>(page, 'diningScores')
+    const scores = await mock.state<StoredScore[]>('diningScores')
     const mine = scores.find((s) => s.admin_id === 101 && s.date === today)
     expect(mine?.list?.map((e) => [e.menu, e.score_name])).toEqual(dishes.map((d) => [d, '一般']))
 
