@@ -23,6 +23,3 @@ export const getDiningScoreOptions = (query: DiningScoreQuery) => apiGet<unknown
 export const getDiningScoreStatistics = (query: DiningScoreQuery) => apiGet<unknown>('/api/dining/score/statistics', query)
 
 export const submitDiningScore = (body: DiningScoreBody) => apiPost<unknown>('/api/dining/score', body)
-
-/** The company's clinics, offered as delivery clinics. */
-export const listDeliveryAgencies = () => apiGet<unknown>('/api/agency', { perpage: 100, page: 1 })
