@@ -203,6 +203,42 @@ describe('the 09:30 window on the phone clock', () => {
   })
 })
 
+describe('midnight on the phone clock', () => {
+  it('takes the order card away within a minute while 今 stays on the day until the week is rebuilt', async () => {
+    useClock('23:59:30', { interval: true })
+    w = await openPage(PAGE)
+    expect(orderCard().exists()).toBe(true)
+    vi.advanceTimersByTime(60_000)
+    await settle()
+    expect(orderCard().exists()).toBe(false)
+    expect(dayButton(TODAY).attributes('aria-pressed')).toBe('true')
+    expect(dayButton(TODAY).text()).toContain('今')
+  })
+})
+
+describe('a day that is not ordered', () => {
+  beforeEach(() => useClock('08:00:00'))
+
+  it('a record with 0 portions reads as not ordered', async () => {
+    answer('GET', '/api/dining', () => ({ list: [{ date: TODAY, num: 0, requirement_name: '少饭' }] }))
+    w = await openPage(PAGE)
+    expect(statusText()).toBe('未订餐')
+    expect(dayButton(TODAY).text()).not.toContain('份')
+    expect(button('确认订餐')).toBeDefined()
+    expect(orderCard().findAll('.dining__actions .van-button')[1].attributes('disabled')).toBeDefined()
+    expect(frame().find('[data-testid="order-notes"]').text()).toBe('少饭')
+  })
+
+  it("shows the menu's and the orders' error texts where they belong", async () => {
+    answer('GET', '/api/dining/menu', () => fail(500, '菜单服务异常'))
+    answer('GET', '/api/dining', () => fail(500, '订餐服务异常'))
+    w = await openPage(PAGE)
+    expect(frame().find('[aria-label="今日菜单"]').text()).toContain('暂无菜单')
+    expect(frame().find('[aria-label="今日菜单"]').text()).toContain('菜单服务异常')
+    expect(frame().find('[aria-label="当周订餐"]').text()).toContain('订餐服务异常')
+  })
+})
+
 describe('stale answers', () => {
   beforeEach(() => useClock('08:00:00'))
 
