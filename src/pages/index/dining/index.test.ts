@@ -135,6 +135,21 @@ describe('placing, changing and cancelling an order', () => {
     expect(button('修改订餐')).toBeDefined()
   })
 
+  it('delivers to the clinic chosen in the picker', async () => {
+    const requests = recordRequests()
+    w = await openPage(PAGE)
+    await tap(frame().find('button[aria-label="送达诊所"]'))
+    const items = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(['半月湾口腔·滨江诊所', '半月湾口腔·城西诊所', '半月湾口腔·高新诊所'])
+    await tap(items[1])
+    await tap(document.body.querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect(frame().find('button[aria-label="送达诊所"]').text()).toContain('半月湾口腔·城西诊所')
+    await tap(button('确认订餐'))
+    await tap(document.body.querySelector<HTMLElement>('.dining-order-dialog .van-dialog__confirm')!)
+    expect(requests.find((r) => r.method === 'POST' && r.path === '/api/dining')?.params).toMatchObject({ agency_id: 12 })
+    expect(diningOrders.get().find((o) => o.admin_id === 101 && o.date === TODAY)?.agency_id).toBe(12)
+  })
+
   it('cancels after the confirmation, and the button is busy until the answer', async () => {
     diningOrders.get().push({ id: 900, admin_id: 101, date: '2027-01-08', num: 1, agency_id: 11, requirement: [], status: 1, updated_at: '' })
     w = await openPage(PAGE)
