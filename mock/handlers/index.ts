@@ -8,5 +8,17 @@ import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
+import { diningHandlers } from './dining'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...patientFormHandlers, ...staffHandlers, ...workbenchHandlers, ...payslipHandlers]
+export const handlers = [
+  ...testingHandlers,
+  ...authHandlers,
+  ...commonHandlers,
+  ...userHandlers,
+  ...patientHandlers,
+  ...patientFormHandlers,
+  ...staffHandlers,
+  ...workbenchHandlers,
+  ...payslipHandlers,
+  ...diningHandlers,
+]
