@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { answer, expectConsoleError, fail, openPage, settle, signInAs, topFrame } from '@/test/kit'
 import { getCurrentPages, switchTab } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
@@ -151,7 +151,7 @@ describe('agency switch', () => {
 
   it('a refused switch stores nothing and keeps the popup', async () => {
     expectConsoleError(/POST \/api\/user\/changeAgency failed/)
-    server.use(http.post('*/api/user/changeAgency', () => HttpResponse.json({ code: '400', msg: '无权切换到该机构', data: null })))
+    answer('POST', '/api/user/changeAgency', () => fail(400, '无权切换到该机构'))
     const before = getStorageSync('token')
     const w = await openUserCentre()
     await topFrame(w).find('.profile__agency').trigger('click')
@@ -284,7 +284,7 @@ describe('version row', () => {
 
 describe('bad answers', () => {
   it('an agency answer without data leaves an empty list and the page working', async () => {
-    server.use(http.get('*/api/company/agency', () => HttpResponse.json({ code: '200', msg: 'ok', data: null })))
+    answer('GET', '/api/company/agency', () => null)
     const w = await openUserCentre()
     await topFrame(w).find('.profile__agency').trigger('click')
     expect(agencyRows(w)).toHaveLength(0)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { answer, expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/kit'
 import { getCurrentPages, topPage } from '@/platform/screen'
 import { runHooks } from '@/platform/screen/stack'
 import type { Message } from '@/types/message'
@@ -132,7 +132,7 @@ describe('paging', () => {
   })
 
   it('an answer without a list ends the list with the empty notice', async () => {
-    server.use(http.get('*/api/push/msg', () => HttpResponse.json({ code: '200', msg: 'ok', data: null })))
+    answer('GET', '/api/push/msg', () => null)
     const w = await openPage(PAGE)
     expect(topFrame(w).text()).toContain('暂无消息')
     expect(topFrame(w).find('.footer').exists()).toBe(false)
