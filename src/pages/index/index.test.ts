@@ -267,6 +267,21 @@ describe('opening an item', () => {
   })
 })
 
+describe('a user without a payslip password', () => {
+  it('is sent from the prompt to the password pages, opened by the workbench', async () => {
+    signInAs(105)
+    const w = await openWorkbench()
+    await tapTile(w, '工资条')
+    const dialog = document.body.querySelector('.password-verification-popup') as HTMLElement
+    const input = dialog.querySelector('input') as HTMLInputElement
+    input.value = '123456'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/user/editPassword/index']))
+  })
+})
+
 describe('quick create', () => {
   it('has no "+" for a read-only user', async () => {
     signInAs(110)
