@@ -1,12 +1,12 @@
 // Patient documents: the lists, signatures put on pages, confirmations, the doctor's stored signature, the pages.
 import { HttpResponse } from 'msw'
-import { fail } from '../respond'
+import { fail, publicOrigin } from '../respond'
 import { route } from '../route'
 import { uploads } from './common'
 import { documentRow, documents, doctorSignatures, pageOfUrl, SIGNED_FLAG, type SeedDocument } from '../data/documents'
 import type { Signer } from '@/types/document'
 
-const originOf = (request: Request) => new URL(request.url).origin
+const originOf = publicOrigin
 
 const PICTURE_FIELDS: Array<[string, Signer]> = [
   ['patient_img', 'patient'],
