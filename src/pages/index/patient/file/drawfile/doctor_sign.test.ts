@@ -26,6 +26,18 @@ async function openSign(w: VueWrapper) {
   await settle(6)
 }
 
+/** Opens the page, then records the requests of drawing a stroke and saving it. */
+async function drawAndSave() {
+  const w = await openPage(PAGE)
+  await settle(4)
+  const sent = recordRequests()
+  await openSign(w)
+  drawStroke(dialog()!.querySelector('canvas')!)
+  dialogButton('确认签字').click()
+  await settle(8)
+  return { w, sent }
+}
+
 describe("the doctor's stored signature", () => {
   it('a doctor without one sees no picture; the canvas starts empty and an empty save sends nothing', async () => {
     canvasStandIn()
@@ -42,13 +54,7 @@ describe("the doctor's stored signature", () => {
 
   it('a save uploads the drawing, stores it and shows it read back from the server', async () => {
     canvasStandIn()
-    const w = await openPage(PAGE)
-    await settle(4)
-    const sent = recordRequests()
-    await openSign(w)
-    drawStroke(dialog()!.querySelector('canvas')!)
-    dialogButton('确认签字').click()
-    await settle(8)
+    const { w, sent } = await drawAndSave()
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /api/common/upload',
       'POST /api/doc/upload/doctor/sign/image',
@@ -98,13 +104,7 @@ describe("the doctor's stored signature", () => {
   it('an upload without code 200 sends no save, says so and keeps the dialog open', async () => {
     canvasStandIn()
     answer('POST', '/api/common/upload', () => fail(500, '上传失败'))
-    const w = await openPage(PAGE)
-    await settle(4)
-    const sent = recordRequests()
-    await openSign(w)
-    drawStroke(dialog()!.querySelector('canvas')!)
-    dialogButton('确认签字').click()
-    await settle(6)
+    const { sent } = await drawAndSave()
     expect(sent.map((r) => r.path)).toEqual(['/api/common/upload'])
     expect(toastText()).toBe('签名上传失败：上传失败')
     expect(dialog()).toBeDefined()

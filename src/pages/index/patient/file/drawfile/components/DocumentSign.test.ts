@@ -145,7 +145,7 @@ describe('a saved signature', () => {
     const sent = recordRequests()
     const w = mountSign('patient', documentOf(1))
     drawStroke(canvasOf(w))
-    const save = w.find('.document-sign__save')
+    const save = w.find('.sign-actions__save')
     await save.trigger('click')
     expect(save.attributes('disabled')).toBeDefined()
     await save.trigger('click')
@@ -177,7 +177,7 @@ describe('a failed save ends the mask and says what failed', () => {
     expect(feedbackState.loading.visible).toBe(false)
     expect(sent).toEqual([])
     expect(w.emitted('change')).toBeUndefined()
-    expect(w.find('.document-sign__save').attributes('disabled')).toBeUndefined()
+    expect(w.find('.sign-actions__save').attributes('disabled')).toBeUndefined()
   })
 
   it('an upload refused by the server: its text, no signature call', async () => {
