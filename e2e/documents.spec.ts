@@ -71,6 +71,8 @@ test.describe('patient documents', () => {
     await expect(info.locator('.document-pages__page')).toHaveCount(4)
 
     await signInDialog(page, '患者签字')
+    // The document is read again: its pages come with the signature on them.
+    await expect(info.locator('.document-pages__page').nth(1)).toHaveAttribute('src', /[?&]v=1$/)
     await signInDialog(page, '家属签字')
     let doc = (await mock.state<StoredDocument[]>('documents')).find((d) => d.id === 4)!
     expect(doc.signatures.map((s) => [s.signer, s.pages])).toEqual([
@@ -158,5 +160,21 @@ test.describe('patient documents', () => {
     const all = frame(page, 'pages/index/file/index')
     await expect(all.locator('.document-row').first()).toBeVisible()
     await expect(all.locator('.document-row').first().locator('.document-row__patient')).toHaveText('张雨涵')
+    // Read past the first 90 rows: the next page is added below them.
+    const awaiting = (await mock.state<StoredDocument[]>('documents')).filter((d) => d.state === 1).length
+    expect(awaiting).toBeGreaterThan(90)
+    await expect(all.locator('.document-row')).toHaveCount(90)
+    await all.locator('.page-frame__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(all.locator('.document-row')).toHaveCount(awaiting)
+  })
+
+  test('a read-only user sees the pages of a document and no sign or confirm control', async ({ page }) => {
+    await signIn(page, '钱晓东')
+    await openPatientDocuments(page)
+    await frame(page, LIST).locator('.document-row', { hasText: '4页知情同意书' }).click()
+    const info = frame(page, INFO)
+    await expect(info.locator('.document-pages__page')).toHaveCount(4)
+    await expect(info.getByRole('button', { name: '患者签字' })).toHaveCount(0)
+    await expect(info.getByRole('button', { name: '确认完成' })).toHaveCount(0)
   })
 })

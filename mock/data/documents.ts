@@ -107,8 +107,12 @@ export function documentRow(doc: SeedDocument, origin: string) {
     agency_name: agencyById(doc.agency_id)?.name ?? '',
     doctor_name: staffById(doc.doctor_id)?.realname ?? '',
     add_time: doc.add_time,
-    // The server hands out signed addresses; the lists cut the query before they pass a page on.
-    img_list: Array.from({ length: doc.pages }, (_, i) => ({ index: i + 1, full_url: `${pageUrl(origin, doc.id, i + 1)}?token=t${doc.id}` })),
+    // The server hands out signed addresses that change with every signature put on the document; the lists
+    // cut the query before they pass a page on.
+    img_list: Array.from({ length: doc.pages }, (_, i) => ({
+      index: i + 1,
+      full_url: `${pageUrl(origin, doc.id, i + 1)}?token=t${doc.id}&v=${doc.signatures.length}`,
+    })),
     ...doc.flags,
   }
 }
