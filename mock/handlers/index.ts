@@ -6,5 +6,9 @@ import { userHandlers } from './user'
 import { patientHandlers } from './patient'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
+import { relativesHandlers } from './relatives'
+import { memberHandlers } from './member'
+import { patientHistoryHandlers } from './patientHistory'
+import { billHandlers } from './bills'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers]
+export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers, ...relativesHandlers, ...memberHandlers, ...patientHistoryHandlers, ...billHandlers]
