@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { expiringPoints, expiryText, pointsChange, showsExpiry } from './points'
+import { expiringPoints, expiryText, memberParts, pointsChange, showsExpiry } from './points'
 
 describe('a points log entry', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('expiring points of the summary', () => {
     [undefined, null],
   ])('%j', (value, shown) => {
     expect(expiringPoints(value)).toEqual(shown)
+  })
+})
+
+describe('the parts of a member answer', () => {
+  it.each([
+    ['all there', { card_info: { id: 1 }, score_info: { score: 5 }, prepay_info: { total_amount: '1.00' } }, { card_info: { id: 1 }, score_info: { score: 5 }, prepay_info: { total_amount: '1.00' } }],
+    ['no stored value', { card_info: { id: 1 }, score_info: { score: 5 } }, { card_info: { id: 1 }, score_info: { score: 5 }, prepay_info: {} }],
+    ['parts that are no records', { card_info: [], score_info: 'x', prepay_info: null }, { card_info: {}, score_info: {}, prepay_info: {} }],
+    ['no data', null, { card_info: {}, score_info: {}, prepay_info: {} }],
+  ])('%s', (_case, data, parts) => {
+    expect(memberParts(data)).toEqual(parts)
   })
 })

@@ -1,5 +1,5 @@
 // How the points log shows an entry.
-import type { PointsLogEntry, PointsLogTab } from '@/types/member'
+import type { MemberCard, MemberInfo, PointsLogEntry, PointsLogTab, PointsSummary, StoredValue } from '@/types/member'
 
 export const POINTS_LOG_TABS: ReadonlyArray<{ type: PointsLogTab; name: string }> = [
   { type: 1, name: '积分明细' },
@@ -38,4 +38,12 @@ export function expiringPoints(value: unknown): { date: string; score: string } 
   const { date, score } = value as { date?: unknown; score?: unknown }
   if (score === null || score === undefined || score === '' || Number(score) === 0) return null
   return { date: String(date ?? ''), score: String(score) }
+}
+
+const recordOr = <T extends object>(value: unknown): T => (value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : ({} as T))
+
+/** The three parts of a member answer; a part that is missing or no record becomes an empty one. */
+export function memberParts(data: unknown): { card_info: MemberCard; score_info: PointsSummary; prepay_info: StoredValue } {
+  const d = recordOr<MemberInfo>(data)
+  return { card_info: recordOr(d.card_info), score_info: recordOr(d.score_info), prepay_info: recordOr(d.prepay_info) }
 }
