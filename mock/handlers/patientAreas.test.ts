@@ -4,10 +4,14 @@ import { relations } from '../data/relations'
 
 const base = 'http://localhost:5173'
 
+// The answers of the double are read loosely here: each test looks at a few fields.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any
+
 async function call(method: string, path: string, body?: unknown) {
   const headers: Record<string, string> = { 'content-type': 'application/json', authorization: `Bearer ${issueToken(101, 11)}` }
   const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: string; msg: string; data: any; success?: boolean }
+  return (await res.json()) as { code: string; msg: string; data: Loose; success?: boolean }
 }
 
 describe('relations', () => {

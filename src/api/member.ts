@@ -1,16 +1,9 @@
-// Membership card, points and stored value of a patient.
+// The points log of a patient (the member answer itself is in the patient module).
 import { apiGet } from '@/api/request'
 import type { PagedList } from '@/types/http'
 import type { Id } from '@/types/user'
-import type { MemberInfo, PointsLogEntry, PointsLogTab } from '@/types/member'
+import type { PointsLogEntry, PointsLogTab } from '@/types/member'
 
-export interface MemberInfoParams {
-  patient_id: Id
-  full_avatar?: string | null
-  avatar_svg?: string | null
-}
-
-export const getMemberInfo = (params: MemberInfoParams) => apiGet<MemberInfo>('/api/member/info', { ...params })
 
 export const getPointsLog = (params: { page: number; perpage: number; type: PointsLogTab; patient_id: Id }) =>
   apiGet<Partial<PagedList<PointsLogEntry>>>('/api/member/score/log', params)

@@ -3,11 +3,8 @@ import { apiGet } from '@/api/request'
 import type { PagedList } from '@/types/http'
 import type { Id } from '@/types/user'
 import type { FollowUpEntry, FollowUpListParams, OrderRecordRow } from '@/types/history'
-import type { VisitOrder } from '@/types/visit'
 
 export const getOrderRecords = (patient_id: Id) => apiGet<OrderRecordRow[]>('/api/new/order/record', { patient_id, state: 0, type: 0 })
-
-export const getOrderDetail = (id: Id) => apiGet<VisitOrder>('/api/order/new_detail', { id })
 
 /** The whole filter of the follow-up list for one patient: every state and time, one page. */
 export function followUpParams(patient_id: Id, page: number, perpage: number): FollowUpListParams {
