@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, delay } from 'msw'
 import { server } from '@/test/server'
 import { openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { untilOnTop } from '@/test/untilOnTop'
 import { buildPath, configureScreen, getCurrentPages, navigateBack, topPage } from '@/platform/screen'
 import { runHooks } from '@/platform/screen/stack'
 import { pickAction } from '@/platform/feedback'
@@ -169,7 +170,7 @@ describe('navigation table', () => {
     // the reminder cell's badge adds its count to the text
     const cell = frame().findAll('button').find((b) => b.text().replace(/[\s\d]/g, '') === label)!
     await cell.trigger('click')
-    await settle()
+    await untilOnTop(route)
     const target = topTarget()
     expect(target.route).toBe(route)
     check(target.query)
@@ -212,7 +213,7 @@ describe('navigation table', () => {
     server.use(http.get('*/api/member/info', () => Response.json({ code: '200', data: { card_info: [] } })))
     const { frame } = await openHub(3)
     await buttonByText(frame(), '积分详情').trigger('click')
-    await settle()
+    await untilOnTop('pages/index/patient/member/integral')
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/index/patient/member/integral')
     expect(Object.keys(top.options)).toEqual(['name', 'item'])
@@ -416,7 +417,7 @@ describe('visit timeline on the hub', () => {
   it('the bill 详情 hands the payments it fetched to the bill detail', async () => {
     const { frame } = await openHub(1)
     await frame().find('button[aria-label="收费详情"]').trigger('click')
-    await settle()
+    await untilOnTop('pages/index/patient/charge/charge_detail')
     const target = topTarget()
     expect(target.route).toBe('pages/index/patient/charge/charge_detail')
     expect(target.query.name).toBe('张雨涵')

@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { answer, ok, openPage, recordRequests, settle, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages } from '@/platform/screen'
+import type { QueryValue } from '@/platform/screen'
+import { untilOnTop } from '@/test/untilOnTop'
 import type { VueWrapper } from '@vue/test-utils'
 
 const DETAIL = '/pages/index/patient/charge/charge_detail'
-const top = () => getCurrentPages().at(-1)!
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-async function until(route: string) {
-  for (let i = 0; i < 100 && top().route !== route; i++) await wait(50)
-  await settle(4)
-  expect(top().route).toBe(route)
-}
 
-async function openDetail(item: unknown) {
+async function openDetail(item: QueryValue) {
   const requests = recordRequests()
   const w = await openPage(buildPath(DETAIL, { name: '张雨涵', item }))
   return { w, frame: () => topFrame(w), requests }
@@ -61,7 +56,7 @@ describe('the bill detail', () => {
   it('a charged bill opens the payments it was opened with', async () => {
     const { w } = await openDetail({ id: 1011, payList: payments, state: 1 })
     await topFrame(w).find('.box__title--link').trigger('click')
-    await until('pages/index/patient/charge/pay_detail')
+    await untilOnTop('pages/index/patient/charge/pay_detail')
     const cards = topFrame(w).findAll('.payment')
     expect(cards).toHaveLength(2)
     expect(cards[0].find('.payment__chip').attributes('style')).toContain('#00BA88')
@@ -97,11 +92,11 @@ describe('a bill opened from the hub’s timeline', () => {
   it('shows its lines and the payments the timeline handed in', async () => {
     const w = await openPage(buildPath('/pages/index/patient/detail', { item: { id: 1 } }))
     await topFrame(w).find('[aria-label="收费详情"]').trigger('click')
-    await until('pages/index/patient/charge/charge_detail')
+    await untilOnTop('pages/index/patient/charge/charge_detail')
     expect(topFrame(w).findAll('.line').length).toBeGreaterThan(0)
     expect(topFrame(w).find('.title-bar__title').text()).toBe('收费详情(张雨涵)')
     await topFrame(w).find('.box__title--link').trigger('click')
-    await until('pages/index/patient/charge/pay_detail')
+    await untilOnTop('pages/index/patient/charge/pay_detail')
     expect(topFrame(w).findAll('.payment').map((p) => p.find('.payment__row').text().replace(/[\s￥\d.]/g, ''))).toEqual(['微信', '医保'])
   })
 })

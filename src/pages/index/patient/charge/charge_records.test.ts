@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { answer, ok, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { holdListEnds, reachBottom } from '@/test/listReach'
 import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
+import type { QueryValue } from '@/platform/screen'
 import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/pages/index/patient/charge/charge_records'
@@ -10,7 +11,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(() => holdListEnds())
 
-async function openBills(patient_id: unknown = 1, name = '张雨涵') {
+async function openBills(patient_id: QueryValue = 1, name = '张雨涵') {
   const requests = recordRequests()
   const w = await openPage(buildPath(LIST, { patient_id, name, id: patient_id, item: { id: patient_id } }), {
     standIns: { 'pages/index/patient/charge/charge_detail': detail },

@@ -3,6 +3,7 @@ import { delay } from 'msw'
 import { answer, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { holdListEnds, reachBottom } from '@/test/listReach'
 import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
+import type { QueryValue } from '@/platform/screen'
 import type { FollowUpEntry } from '@/types/history'
 import type { VueWrapper } from '@vue/test-utils'
 
@@ -16,7 +17,7 @@ const top = () => getCurrentPages().at(-1)!
 
 beforeEach(() => holdListEnds())
 
-async function openRecords(user = 101, item: unknown = patient) {
+async function openRecords(user = 101, item: QueryValue = patient) {
   const requests = recordRequests()
   const w = await openPage(buildPath(RECORDS, { item }), { user, standIns })
   return { w, frame: () => topFrame(w), requests }

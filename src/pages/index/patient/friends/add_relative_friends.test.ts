@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import { answer, expectConsoleError, fail, openPage, recordRequests, settle, toastText, topFrame } from '@/test/kit'
 import { holdListEnds } from '@/test/listReach'
+import { untilOnTop } from '@/test/untilOnTop'
 import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
 import { relations } from '@mock/data/relations'
 import type { VueWrapper } from '@vue/test-utils'
@@ -13,12 +14,6 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(() => holdListEnds())
 
-/** Waits until `route` is on top: a page's first opening compiles it. */
-async function until(route: string) {
-  for (let i = 0; i < 100 && top().route !== route; i++) await wait(50)
-  await settle(4)
-  expect(top().route).toBe(route)
-}
 
 async function click(w: VueWrapper, selector: string, text?: string) {
   const found = topFrame(w).findAll(selector).filter((e) => text === undefined || e.text().replace(/\s/g, '').includes(text))
@@ -31,17 +26,17 @@ async function click(w: VueWrapper, selector: string, text?: string) {
 async function openForm(user = 101) {
   const w = await openPage(LIST, { user })
   await click(w, '.title-bar__button')
-  await until(FORM)
+  await untilOnTop(FORM)
   return w
 }
 
 /** Through the real patient chooser: the card of the patient named `name` on its first page. */
 async function chooseRelative(w: VueWrapper, name: string) {
   await click(w, '.relation-form__choose, .relation-card')
-  await until('pages/index/patient/index')
+  await untilOnTop('pages/index/patient/index')
   expect(decodeURIComponent(top().options.from)).toBe('add_relative_friends')
   await click(w, '.patient-card', name)
-  await until(FORM)
+  await untilOnTop(FORM)
 }
 
 async function chooseType(w: VueWrapper, name: string) {

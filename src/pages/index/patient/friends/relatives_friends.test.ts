@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answer, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages } from '@/platform/screen'
+import type { QueryValue } from '@/platform/screen'
 import type { RelativesExpose } from './relatives_friends.vue'
 
 const LIST = '/pages/index/patient/friends/relatives_friends'
@@ -9,7 +10,7 @@ const entry = (id: number, name: string, note = '') => ({ id, note, member_info:
 const hub = standIn()
 const form = standIn()
 
-async function openList(item: unknown = { id: 1, name: '张雨涵' }, user = 101) {
+async function openList(item: QueryValue = { id: 1, name: '张雨涵' }, user = 101) {
   const standIns = { 'pages/index/patient/detail': hub, 'pages/index/patient/friends/add_relative_friends': form }
   const wrapper = await openPage(buildPath(LIST, { item }), { user, standIns })
   return { wrapper, frame: () => topFrame(wrapper) }

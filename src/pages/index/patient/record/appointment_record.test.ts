@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import { answer, fail, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
+import type { QueryValue } from '@/platform/screen'
 
 const RECORDS = '/pages/index/patient/record/appointment_record'
 const patient = { id: 1, name: '张雨涵', patient_no: 'HM100001' }
@@ -16,7 +17,7 @@ const standIns = {
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const top = () => getCurrentPages().at(-1)!
 
-async function openRecords(user = 101, item: unknown = patient) {
+async function openRecords(user = 101, item: QueryValue = patient) {
   const requests = recordRequests()
   const w = await openPage(buildPath(RECORDS, { item }), { user, standIns })
   return { w, frame: () => topFrame(w), requests }
