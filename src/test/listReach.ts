@@ -2,6 +2,7 @@
 // tests of paged lists keep the end out of reach and bring it in reach for one look at a time.
 import { nextTick } from 'vue'
 import { vi } from 'vitest'
+import { settle } from './kit'
 
 let inReach = false
 
@@ -25,4 +26,11 @@ export async function reachBottom(): Promise<void> {
   await nextTick()
   await nextTick()
   inReach = false
+}
+
+/** Reaches the end and waits out a list's pause before a further page and that page's answer. */
+export async function reachBottomAndWait(ms = 600): Promise<void> {
+  await reachBottom()
+  await new Promise((r) => setTimeout(r, ms))
+  await settle()
 }

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { answer, ok, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { holdListEnds, reachBottom } from '@/test/listReach'
+import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
 import type { QueryValue } from '@/platform/screen'
 import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/pages/index/patient/charge/charge_records'
 const detail = standIn()
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 beforeEach(() => holdListEnds())
 
@@ -27,11 +26,6 @@ async function showCharged(w: VueWrapper) {
   await topFrame(w).findAll('.van-tab').find((t) => t.text() === '已收费')!.trigger('click')
   await settle()
 }
-async function nextPage() {
-  await reachBottom()
-  await wait(600)
-  await settle()
-}
 
 describe('the bill list', () => {
   it('shows the totals, the unpaid bills and the first page of the charged ones', async () => {
@@ -40,7 +34,7 @@ describe('the bill list', () => {
     expect(requests.find((r) => r.path === '/api/bill')!.params).toMatchObject({ patient_id: '1', page: '1', perpage: '10', status: '-1' })
     expect(frame().find('.totals').text()).toMatch(/消费总额￥[\d.]+欠费总额￥[\d.]+/)
     expect(unpaidCards(w)).toHaveLength(2)
-    expect(unpaidCards(w)[0].find('.bill__chip').text()).toBe('未支付')
+    expect(unpaidCards(w)[0].find('.record-card__chip').text()).toBe('未支付')
     expect(unpaidCards(w)[0].text()).toContain('备注待家属来付')
     expect(chargedCards(w)).toHaveLength(10)
     // the timeline's bill first: two payments by one collector
@@ -48,18 +42,18 @@ describe('the bill list', () => {
     expect(first).toMatch(/收款人钱晓东(?!、)/)
     expect(first).toMatch(/收费微信\(￥[\d.]+\)、医保\(￥[\d.]+\)/)
     // a status the colour table does not hold
-    const pending = chargedCards(w).find((c) => c.find('.bill__chip').text() === '挂账')!
-    expect(pending.find('.bill__chip').attributes('style')).toContain('#3B70F0')
+    const pending = chargedCards(w).find((c) => c.find('.record-card__chip').text() === '挂账')!
+    expect(pending.find('.record-card__chip').attributes('style')).toContain('#3B70F0')
   })
 
   it('pages the charged bills up to the total: 25 are three pages', async () => {
     const { w, requests } = await openBills()
     await showCharged(w)
-    await nextPage()
+    await reachBottomAndWait()
     expect(chargedCards(w)).toHaveLength(20)
-    await nextPage()
+    await reachBottomAndWait()
     expect(chargedCards(w)).toHaveLength(25)
-    await nextPage()
+    await reachBottomAndWait()
     expect(pages(requests)).toEqual([1, 2, 3])
   })
 
@@ -71,7 +65,7 @@ describe('the bill list', () => {
     })
     const { w, frame } = await openBills()
     await showCharged(w)
-    await nextPage()
+    await reachBottomAndWait()
     expect(chargedCards(w)).toHaveLength(13)
     expect(unpaidCards(w).map((c) => c.text())).toEqual([expect.stringContaining('第2页')])
     expect(frame().find('.totals').text()).toContain('消费总额￥20')
@@ -81,7 +75,7 @@ describe('the bill list', () => {
     answer('GET', '/api/bill', ({ page }) => ok({ ...page(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, status: 1 }))), pay_list: [], unpay_list: [] }, { success: true }))
     const { w, requests } = await openBills()
     await showCharged(w)
-    await nextPage()
+    await reachBottomAndWait()
     expect(pages(requests)).toEqual([1])
   })
 

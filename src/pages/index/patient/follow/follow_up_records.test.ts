@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import { answer, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { holdListEnds, reachBottom } from '@/test/listReach'
+import { holdListEnds, reachBottom, reachBottomAndWait } from '@/test/listReach'
 import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
 import type { QueryValue } from '@/platform/screen'
 import type { FollowUpEntry } from '@/types/history'
@@ -25,12 +25,6 @@ async function openRecords(user = 101, item: QueryValue = patient) {
 const pages = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.path === '/api/follow/up/plan/list').map((r) => Number(r.params.page))
 const cards = (w: VueWrapper) => topFrame(w).findAll('.follow-up')
 
-/** Reaches the bottom and waits for the pause before a further page and its answer. */
-async function nextPage() {
-  await reachBottom()
-  await wait(600)
-  await settle()
-}
 
 describe('paging the follow-up records', () => {
   it('asks for page 1 on show with the whole filter, then a page per reach of the bottom up to the total', async () => {
@@ -41,10 +35,10 @@ describe('paging the follow-up records', () => {
       time_ex: '-1', start_time_ex: '', end_time_ex: '', follow_admin_id: '', statisfaction: '', page: '1', perpage: '10',
     })
     expect(cards(w)).toHaveLength(10)
-    await nextPage()
-    await nextPage()
+    await reachBottomAndWait()
+    await reachBottomAndWait()
     expect(cards(w)).toHaveLength(25)
-    await nextPage()
+    await reachBottomAndWait()
     // 25 in all: the third page was the last
     expect(pages(requests)).toEqual([1, 2, 3])
   })
@@ -52,7 +46,7 @@ describe('paging the follow-up records', () => {
   it('ten in all: the list ends at once', async () => {
     answer('GET', '/api/follow/up/plan/list', ({ page }) => page(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, state: 1 }))))
     const { requests } = await openRecords()
-    await nextPage()
+    await reachBottomAndWait()
     expect(pages(requests)).toEqual([1])
   })
 
@@ -91,8 +85,8 @@ describe('paging the follow-up records', () => {
 
   it('after paging to page 3, a return shows page 1 again', async () => {
     const { w, requests } = await openRecords()
-    await nextPage()
-    await nextPage()
+    await reachBottomAndWait()
+    await reachBottomAndWait()
     expect(cards(w)).toHaveLength(25)
     await topFrame(w).find('.title-bar__button').trigger('click')
     await settle()
@@ -118,7 +112,7 @@ describe('a follow-up card', () => {
     expect(planned.text()).toContain('人员暂无')
     expect(planned.text()).toContain('内容暂无内容')
     expect(done.text()).toContain('暂无随访时间')
-    expect(done.find('.follow-up__chip').text()).toBe('暂无状态')
+    expect(done.find('.record-card__chip').text()).toBe('暂无状态')
     expect(done.attributes('style')).toContain('#fef0f0')
   })
 

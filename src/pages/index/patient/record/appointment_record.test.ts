@@ -33,16 +33,16 @@ describe('the appointment records', () => {
     expect(cards).toHaveLength(4)
     const reminder = cards[1]
     expect(reminder.attributes('style')).toContain('rgba(253, 246, 236, .6)')
-    expect(reminder.findAll('.record__row').at(-1)!.text()).toBe('提醒')
+    expect(reminder.findAll('.card-row').at(-1)!.text()).toBe('提醒')
     expect(cards[0].attributes('style')).toContain('#ffffff')
-    expect(cards[3].find('.record__chip').text()).toBe('已取消')
+    expect(cards[3].find('.record-card__chip').text()).toBe('已取消')
   })
 
   it('a state no table names gives an empty chip; no rows shows 暂无预约记录', async () => {
     answer('GET', '/api/new/order/record', () => [{ id: 5, type_id: 1, state: 7, start_time_data: '2027-01-05', start_time: '09:00', end_time: '09:30' }], { once: true })
     const { frame } = await openRecords()
-    expect(frame().find('.record__chip').text()).toBe('')
-    expect(frame().find('.record__time').text()).toBe('2027-01-05 09:00-09:30')
+    expect(frame().find('.record-card__chip').text()).toBe('')
+    expect(frame().find('.record-card__time').text()).toBe('2027-01-05 09:00-09:30')
 
     answer('GET', '/api/new/order/record', () => [])
     const empty = await openRecords()
