@@ -4,11 +4,29 @@ import { commonHandlers } from './common'
 import { testingHandlers } from './testing'
 import { userHandlers } from './user'
 import { patientHandlers } from './patient'
+import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
+import { payslipHandlers } from './payslip'
 import { relativesHandlers } from './relatives'
 import { memberHandlers } from './member'
 import { patientHistoryHandlers } from './patientHistory'
 import { billHandlers } from './bills'
+import { diningHandlers } from './dining'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers, ...relativesHandlers, ...memberHandlers, ...patientHistoryHandlers, ...billHandlers]
+export const handlers = [
+  ...testingHandlers,
+  ...authHandlers,
+  ...commonHandlers,
+  ...userHandlers,
+  ...patientHandlers,
+  ...patientFormHandlers,
+  ...staffHandlers,
+  ...workbenchHandlers,
+  ...payslipHandlers,
+  ...diningHandlers,
+  ...relativesHandlers,
+  ...memberHandlers,
+  ...patientHistoryHandlers,
+  ...billHandlers,
+]

@@ -170,10 +170,9 @@ describe('navigation table', () => {
     // the reminder cell's badge adds its count to the text
     const cell = frame().findAll('button').find((b) => b.text().replace(/[\s\d]/g, '') === label)!
     await cell.trigger('click')
+    // A built page loads its module on first use.
     await untilOnTop(route)
-    const target = topTarget()
-    expect(target.route).toBe(route)
-    check(target.query)
+    check(topTarget().query)
   })
 
   it.each([
