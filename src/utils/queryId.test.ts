@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkedId, recordId } from './queryId'
+import { checkedId, recordFromQuery, recordId } from './queryId'
 
 describe('ids from a query', () => {
   it.each([
@@ -37,5 +37,19 @@ describe('ids from a query', () => {
 
   it('reads another field when told', () => {
     expect(recordId({ patient_id: '5' }, 'patient_id')).toBe(5)
+  })
+})
+
+describe('a record from a query', () => {
+  const q = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+  it.each([
+    [q({ id: 3, name: '张伟' }), 'id', { record: { id: 3, name: '张伟' }, id: 3 }],
+    [q({ patient_id: '4' }), 'patient_id', { record: { patient_id: '4' }, id: 4 }],
+    [q({ name: '张伟' }), 'id', null],
+    [q({ id: '3 or 1' }), 'id', null],
+    ['not json', 'id', null],
+    [undefined, 'id', null],
+  ])('%s (%s) gives %j', (raw, field, found) => {
+    expect(recordFromQuery(raw, field)).toEqual(found)
   })
 })
