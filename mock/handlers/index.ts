@@ -8,6 +8,10 @@ import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
+import { relativesHandlers } from './relatives'
+import { memberHandlers } from './member'
+import { patientHistoryHandlers } from './patientHistory'
+import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
 import { documentHandlers } from './document'
 
@@ -23,4 +27,8 @@ export const handlers = [
   ...payslipHandlers,
   ...diningHandlers,
   ...documentHandlers,
+  ...relativesHandlers,
+  ...memberHandlers,
+  ...patientHistoryHandlers,
+  ...billHandlers,
 ]

@@ -4,7 +4,6 @@ import { route } from '../route'
 import { mockOptions } from '../db'
 import {
   longTermReminders,
-  memberCardOf,
   patientById,
   patients,
   pendingOf,
@@ -76,17 +75,6 @@ export const patientHandlers = [
     const types = listParam(q, 'type_list').map(Number)
     const all = visitsOf(p).filter((v) => !types.length || types.includes(Number(v.order_info.type)))
     return page(all, publicVisit)
-  }),
-
-  route.get('/api/member/info', ({ params }) => {
-    const p = patientById(params.patient_id)
-    if (!p) return fail(400, '患者不存在')
-    const card = memberCardOf(p)
-    return {
-      card_info: card ?? {},
-      score_info: { score: summaryOf(p).score },
-      prepay_info: { amount: card ? 500 : 0 },
-    }
   }),
 
   route.get('/api/agency/settings', () => {

@@ -4,6 +4,7 @@ import { server } from '@/test/server'
 import { answer, builtPages, fail, openPage, settle, standIn, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, navigateBack, topPage } from '@/platform/screen'
 import { pages } from '@/pages'
+import { untilOnTop } from '@/test/untilOnTop'
 import { runHooks } from '@/platform/screen/stack'
 import { pickAction } from '@/platform/feedback'
 import type { PatientDetailExpose } from './detail.vue'
@@ -160,8 +161,8 @@ describe('navigation table', () => {
     // the reminder cell's badge adds its count to the text
     const cell = frame().findAll('button').find((b) => b.text().replace(/[\s\d]/g, '') === label)!
     await cell.trigger('click')
-    // A built target page loads its code first, which may take longer than one settle.
-    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 5000 })
+    // A built page loads its module on first use.
+    await untilOnTop(route)
     check(topTarget().query)
   })
 
@@ -202,7 +203,7 @@ describe('navigation table', () => {
     answer('GET', '/api/member/info', () => ({ card_info: [] }))
     const { frame } = await openHub(3)
     await buttonByText(frame(), '积分详情').trigger('click')
-    await settle()
+    await untilOnTop('pages/index/patient/member/integral')
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/index/patient/member/integral')
     expect(Object.keys(top.options)).toEqual(['name', 'item'])
@@ -406,7 +407,7 @@ describe('visit timeline on the hub', () => {
   it('the bill 详情 hands the payments it fetched to the bill detail', async () => {
     const { frame } = await openHub(1)
     await frame().find('button[aria-label="收费详情"]').trigger('click')
-    await settle()
+    await untilOnTop('pages/index/patient/charge/charge_detail')
     const target = topTarget()
     expect(target.route).toBe('pages/index/patient/charge/charge_detail')
     expect(target.query.name).toBe('张雨涵')
