@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { inspect } from 'node:util'
 import { nextTick } from 'vue'
 import { installHttpHooks } from '@/common/http'
-import { postAsync } from '@/common/request'
+import { apiPost } from '@/api/request'
 import { expectConsoleError, settle } from '@/test/pages'
 import { DEMO_USER } from '@mock/data/company'
 import FeedbackHost from './FeedbackHost.vue'
@@ -180,7 +180,7 @@ describe('modal with a field', () => {
       placeholder: '请输入密码',
       password: true,
       onConfirm: (text) =>
-        postAsync('/api/login', { code: DEMO_USER.code, username: DEMO_USER.username, password: text }).then(
+        apiPost('/api/login', { code: DEMO_USER.code, username: DEMO_USER.username, password: text }).then(
           () => true,
           () => false,
         ),

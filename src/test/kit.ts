@@ -18,6 +18,7 @@ import { installHttpHooks } from '@/common/http'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { findRoute, pages } from '@/pages'
 import { signInStorage } from '@mock/data/company'
+import { storeSignIn, storeUser } from '@/common/session'
 import { answerOf, contextOf, type OpenContext, type Resolver } from '@mock/route'
 import type { Session } from '@mock/data/company'
 import { server } from './server'
@@ -55,7 +56,11 @@ export type TestUser = number | { id: number; agency?: number }
 /** Stores a fresh token of a seeded user (the demo user 101 by default) and the values a login stores. */
 export function signInAs(userId = 101, agencyId?: number): string {
   const values = signInStorage(userId, agencyId)
-  for (const [key, value] of Object.entries(values)) setStorageSync(key, value)
+  // Through the session owner, as a real login stores them.
+  storeSignIn({ token: values.token, agency_id: values.agency_id, company_id: values.company_id }, values.company_code)
+  storeUser(JSON.parse(values.user_info))
+  setStorageSync('agency_name', values.agency_name)
+  setStorageSync('agency_short_name', values.agency_short_name)
   return values.token
 }
 
@@ -137,7 +142,8 @@ export async function openPage(url: string, opts: OpenPageOptions = {}): Promise
   setActivePinia(pinia)
   const wrapper = mount(Root, { attachTo: opts.attachTo ?? document.body, global: { plugins: [pinia] } })
   mounted = wrapper
-  await reLaunch(url)
+  // A test may open any page of the table, the update pages the version check opens included.
+  await reLaunch(url, { privileged: true })
   await settle()
   return wrapper
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, settle, topFrame } from '@/test/pages'
+import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
 import { server } from '@/test/server'
 import { configureScreen, getCurrentPages } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -156,6 +156,10 @@ describe('login page', () => {
     ['data null', null],
     ['data a text', 'tk_x'],
     ['no token', { agency_id: 11, company_id: 7 }],
+    ['a token that is a number', { token: 5, agency_id: 11, company_id: 7 }],
+    ['an empty token', { token: '', agency_id: 11, company_id: 7 }],
+    ['a token of blanks', { token: '  ', agency_id: 11, company_id: 7 }],
+    ['a token that is a list', { token: ['tk_1'], agency_id: 11, company_id: 7 }],
   ])('a login answer with %s stores nothing and stays, the form kept', async (_name, data) => {
     server.use(http.post('*/api/login', () => HttpResponse.json({ code: '200', msg: 'success', data })))
     const w = await openPage('/pages/login/index', { user: null })
@@ -172,6 +176,8 @@ describe('login page', () => {
     ['data null', null],
     ['no info', { agency_list: [] }],
     ['info a text', { info: 'x', agency_list: [] }],
+    ['info a list', { info: [], agency_list: [] }],
+    ['data a list', [{ info: {} }]],
   ])('a user read with %s stores no user_info and stays', async (_name, data) => {
     server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '200', msg: 'success', data })))
     const w = await openPage('/pages/login/index', { user: null })
@@ -204,6 +210,35 @@ describe('login page', () => {
     await settle(6)
     expect(logins).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  describe('signing in again after an expiry', () => {
+    const avatarText = (w: VueWrapper) => w.find('.page-frame[data-page="pages/index/index"] .workbench__avatar').text()
+
+    it('as another user: the workbench is created anew and shows that user', async () => {
+      configureScreen({ loader: (path) => pageModules[`/src/${path}.vue`] })
+      signInAs(101)
+      const w = await openPage('/pages/index/index')
+      expect(avatarText(w)).toBe('林晓')
+      // The expiry opened the login page over the kept workbench.
+      await pushPage('/pages/login/index')
+      await fill(w, { code: COMPANY_CODE, username: '周明远', password: 'orvisca123' })
+      await tapLogin(w)
+      await settle(6)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+      expect(avatarText(w)).toBe('周明远')
+    })
+
+    it('an earlier sign-in whose user read now fails leaves no user of its own behind', async () => {
+      signInAs(101)
+      server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
+      const w = await openPage('/pages/login/index')
+      await fill(w, { code: COMPANY_CODE, username: '周明远', password: 'orvisca123' })
+      await tapLogin(w)
+      // The token is 周明远's now; a stored 林晓 would open the workbench at the next start with it.
+      expect(getStorageSync('token')).toMatch(/^tk_102_/)
+      expect(getStorageSync('user_info')).toBe('')
+    })
   })
 
   describe('prefill', () => {

@@ -345,12 +345,13 @@ describe('logout', () => {
     expect(routes()).toEqual(['pages/user/index'])
   })
 
-  it('with the server unreachable every stored value stays', async () => {
-    expectConsoleError(/POST \/api\/logout failed/)
+  it('with the server unreachable the user is still signed out', async () => {
     server.use(http.post('*/api/logout', () => HttpResponse.error()))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const w = await openUserCentre()
     await confirmLogout(w)
-    expect(routes()).toEqual(['pages/user/index'])
-    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).not.toBe('')
+    expect(routes()).toEqual(['pages/login/index'])
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringMatching(/^POST \/api\/logout failed/)))
+    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
   })
 })

@@ -166,16 +166,17 @@ describe('login password', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
   })
 
-  it('a failed logout keeps the sign-in values and the page', async () => {
-    expectConsoleError(/POST \/api\/logout failed/)
+  it('a failed logout still ends the sign-in on the phone', async () => {
+    const errors = expectConsoleError(/POST \/api\/logout failed/)
     answer('POST', '/api/logout', () => fail(500, '服务器繁忙'))
     const w = await openForm(1)
     await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
     await submit(w)
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
-    expect(routes()).toEqual(['pages/user/aboutus', FORM])
-    expect(getStorageSync('user_info')).not.toBe('')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
+    expect(getStorageSync('user_info')).toBe('')
+    await vi.waitFor(() => expect(errors).toContain('POST /api/logout failed: code 500 服务器繁忙'))
   })
 
   it('the changed password is the one the next login needs', async () => {
