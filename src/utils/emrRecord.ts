@@ -416,3 +416,8 @@ export function planTagText(tag: PlanTag): string {
   const body = text(tag.content) || text(tag.note)
   return tag.type2_name ? `${tag.type2_name}： ${body}` : body
 }
+
+/** The data of an answer that carries a truthy `success`; undefined otherwise. */
+export function successData<T>(res: { success?: unknown; data?: T } | null | undefined): T | undefined {
+  return res && res.success ? res.data : undefined
+}
