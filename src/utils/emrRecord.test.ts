@@ -202,6 +202,7 @@ describe('the tooth editor round', () => {
     ['a plan row keeps its code', { code: '11', tooth_position: '36', content: '' }, '治疗计划', 'treatment_plan', 0, { code: '11' }],
     ['other rows never read tooth_position', { tooth_position: '36' }, '诊断', 'diagnose', 0, { code: '', content: '' }],
     ['with plan tags every field of the row goes along', { code: '11', content: 'x', tag_list: [], id: 4 }, '治疗计划', 'treatment_plan', 1, { id: 4, tag_list: [] }],
+    ['with plan tags an empty code still reads tooth_position', { code: '', tooth_position: '36', tag_list: [] }, '治疗计划', 'treatment_plan', 1, { code: '36', tooth_position: '36' }],
   ] as const)('%s', (_n, row, title, field, planSync, want) => {
     expect(editorRequest(row as MedicalRecordRow, { title, field, index: 2 }, planSync)).toMatchObject({ title, index: 2, ...want })
   })

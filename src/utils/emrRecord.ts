@@ -327,7 +327,8 @@ export function editorRequest(
     code: rowCode(row, where.field),
     content: text(row.content),
   }
-  return planSync === 1 ? { ...base, ...JSON.parse(JSON.stringify(row)) } : base
+  // The row's other fields go along; the five above stay, so a plan row's tooth_position is not lost to an empty code.
+  return planSync === 1 ? { ...JSON.parse(JSON.stringify(row)), ...base } : base
 }
 
 /** A plan tag as the editor keeps it, from a `second_parent_keyword` keyword. */
