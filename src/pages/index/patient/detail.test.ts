@@ -169,10 +169,9 @@ describe('navigation table', () => {
     // the reminder cell's badge adds its count to the text
     const cell = frame().findAll('button').find((b) => b.text().replace(/[\s\d]/g, '') === label)!
     await cell.trigger('click')
-    await settle()
-    const target = topTarget()
-    expect(target.route).toBe(route)
-    check(target.query)
+    // a built page takes longer to load than a stand-in
+    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 20000 })
+    check(topTarget().query)
   })
 
   it.each([
@@ -185,9 +184,8 @@ describe('navigation table', () => {
     runHooks(topPage()!, 'navigationBarButtonTap', { index: 0 })
     await settle()
     await buttonByText(frame(), label).trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 20000 })
     const target = topTarget()
-    expect(target.route).toBe(route)
     if (label === '添加病历') expect(target.query).toEqual({ patient_id: '1' })
     else if (label === '上传影像') expect(target.query).toEqual({ id: '1' })
     else expect(JSON.parse(target.query.item).name).toBe('张雨涵')
