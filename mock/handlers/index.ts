@@ -4,8 +4,27 @@ import { commonHandlers } from './common'
 import { testingHandlers } from './testing'
 import { userHandlers } from './user'
 import { patientHandlers } from './patient'
+import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
+<<<<<<< HEAD
 import { emrHandlers } from './emr'
 
 export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers, ...emrHandlers]
+=======
+import { payslipHandlers } from './payslip'
+import { diningHandlers } from './dining'
+
+export const handlers = [
+  ...testingHandlers,
+  ...authHandlers,
+  ...commonHandlers,
+  ...userHandlers,
+  ...patientHandlers,
+  ...patientFormHandlers,
+  ...staffHandlers,
+  ...workbenchHandlers,
+  ...payslipHandlers,
+  ...diningHandlers,
+]
+>>>>>>> main
