@@ -7,13 +7,9 @@ import { patientHandlers } from './patient'
 import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
-<<<<<<< HEAD
-import { emrHandlers } from './emr'
-
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers, ...emrHandlers]
-=======
 import { payslipHandlers } from './payslip'
 import { diningHandlers } from './dining'
+import { emrHandlers } from './emr'
 
 export const handlers = [
   ...testingHandlers,
@@ -26,5 +22,5 @@ export const handlers = [
   ...workbenchHandlers,
   ...payslipHandlers,
   ...diningHandlers,
+  ...emrHandlers,
 ]
->>>>>>> main
