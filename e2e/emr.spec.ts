@@ -1,4 +1,5 @@
 import { test, expect, signIn, type MockControl } from './fixtures'
+import { workbenchItemOpens } from './standIns'
 import type { Page } from '@playwright/test'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
@@ -18,6 +19,7 @@ async function openHub(page: Page, name: string) {
 }
 
 interface StoredRecord {
+  [key: string]: unknown
   history_id: number
   patient_id: number
   description: string
@@ -94,6 +96,42 @@ test.describe('medical records', () => {
     await expect(frame(page, 'pages/index/patient/index')).toBeVisible()
     await frame(page, 'pages/index/patient/index').getByRole('button', { name: '患者 王小宝' }).first().click()
     await expect(hub(page).locator('.block--record')).toContainText('咬物痛 冷&热#痛%?')
+  })
+
+  test('editing a record keeps every row, image and tag and changes what was edited', async ({ page, mock }) => {
+    // The record-review detail, which opens the edit mode, is not built yet: a workbench item stands in for it.
+    const data = encodeURIComponent(JSON.stringify({ history_id: 1012 }))
+    await workbenchItemOpens(page, '今日到诊', `pages/index/patient/emr/write_emr?patient_id=1&data=${data}`)
+    await signIn(page)
+    await page.locator('.page-frame[data-page="pages/index/index"]').getByRole('button', { name: /今日到诊/ }).click()
+    await expect(form(page)).toBeVisible()
+    await expect(form(page).locator('[data-section="oral_examination"]')).toContainText('冷测敏感')
+    await expect(form(page).locator('.van-tag')).toHaveText(['重点病例', '教学病例'])
+    await expect(form(page).locator('[data-group="imageList"] img')).toHaveCount(2)
+    await expect(form(page).getByRole('button', { name: '完成' })).toBeEnabled()
+    // the double seeds a patient's records when first asked for: by now they are there
+    const before = (await storedRecords(mock, 1)).find((r) => r.history_id === 1012)!
+
+    await form(page).locator('[data-text="主诉"]').click()
+    await input(page).getByRole('textbox').fill('改后的主诉')
+    await input(page).getByRole('button', { name: '完成' }).click()
+    await form(page).getByRole('textbox', { name: '相关影像图片1备注' }).fill('术前')
+    await form(page).getByRole('button', { name: '完成' }).click()
+    await expect(frame(page, 'pages/index/index')).toBeVisible()
+
+    const after = (await storedRecords(mock, 1)).find((r) => r.history_id === 1012)!
+    expect(after.description).toBe('改后的主诉')
+    for (const field of ['oral_examination', 'auxiliary_examination', 'diagnose', 'treatment_plan', 'dispose', 'tag_list', 'previous_history']) {
+      expect(after[field], field).toEqual(before[field])
+    }
+    // without plan tags in this agency the plan rows as edited are the plain ones
+    expect(after.treatment_plan_new).toEqual(before.treatment_plan)
+    const ids = (r: StoredRecord) => (r.img_list as number[]).slice().sort()
+    expect(ids(after)).toEqual(ids(before))
+    expect((after.img_list_pic as Array<{ cate_id: number; img_note?: string }>).map((i) => i.cate_id)).toEqual([2, 2, 1, 3, 4])
+    expect((after.img_list_pic as Array<{ img_note?: string }>)[0].img_note).toBe('术前')
+    // the workbench reloads its items on show: let that stand-in answer go
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
   test('the list narrows to one record tag', async ({ page }) => {

@@ -17,3 +17,17 @@ export async function workbenchOpensAppointmentChooser(page: Page) {
     await route.fulfill({ response, json: body })
   })
 }
+
+/** A workbench item opens `path` (a page path with its query) in place of a page not built yet that would. */
+export async function workbenchItemOpens(page: Page, itemName: string, path: string) {
+  await page.route('**/api/workbench*', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    for (const group of body?.data ?? []) {
+      for (const item of group.children ?? []) {
+        if (item.name === itemName) item.route_url = path
+      }
+    }
+    await route.fulfill({ response, json: body })
+  })
+}
