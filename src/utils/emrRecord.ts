@@ -117,7 +117,16 @@ export function newRecord(patientId: Id): MedicalRecord {
     tag_list: [],
     note: '',
     treatment_plan_new: [],
+    doctor_name: '',
+    assistant_name: '',
+    nurse_name: '',
   }
+}
+
+/** The visit cells' fields, empty: what the staff chooser and the pickers write into. */
+export function blankVisit(): Record<string, unknown> {
+  const fields = ['start_time_d', 'doctor', 'assistant', 'nurse', 'department', 'operatory']
+  return Object.fromEntries(fields.flatMap((f) => (f === 'start_time_d' ? [[f, '']] : [[`${f}_id`, ''], [`${f}_name`, '']])))
 }
 
 /** "<br/>" as the server writes line breaks, turned into line feeds for editing. */

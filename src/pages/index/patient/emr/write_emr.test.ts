@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answer, fail, ok, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, ok, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, navigateBack, parseQueryJson, topPage } from '@/platform/screen'
 import type { VueWrapper } from '@vue/test-utils'
 import type { WriteEmrTarget } from './write_emr.vue'
@@ -104,6 +104,7 @@ describe('saving', () => {
   it('is busy from the tap to the answer; a failed save keeps everything and may be tapped again', async () => {
     let release: () => void = () => undefined
     answer('POST', '/api/medical/history', () => new Promise((r) => (release = () => r(fail(400, '保存失败')))), { once: true })
+    expectConsoleError(/POST \/api\/medical\/history failed/)
     const requests = recordRequests()
     const { w, vm } = await openForm({ patient_id: 1 })
     vm().form.description = '咬物痛'
@@ -206,5 +207,24 @@ describe('the pages it opens', () => {
     await settle()
     expect(topPage()?.route).toBe('pages/index/patient/image')
     expect(topPage()?.options).toMatchObject({ id: '1', type: 'selected1', selectArray: encodeURIComponent(ids) })
+  })
+})
+
+describe('the staff chooser', () => {
+  it('writes the chosen nurse into the record and the visit cells', { timeout: 30000 }, async () => {
+    const w = await openPage('/pages/index/case/detail/index', { standIns: { 'pages/index/case/detail/index': standIn() } })
+    await pushPage(buildPath('/pages/index/patient/emr/write_emr', { patient_id: 2 }))
+    const vm = getCurrentPages().at(-1)!.$vm as unknown as WriteEmrTarget
+    await topFrame(w).find('.more').trigger('click')
+    await settle(1)
+    await topFrame(w).findAll('.cell')[3].trigger('click')
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/index/patient/first_doc'), { timeout: 20000 })
+    await vi.waitFor(() => expect(topFrame(w).findAll('.staff-list__row').length).toBeGreaterThan(0))
+    const nurse = topFrame(w).findAll('.staff-list__row').find((b) => b.text() === '赵雨桐')!
+    await nurse.trigger('click')
+    await vi.waitFor(() => expect(topPage()?.route).toBe('pages/index/patient/emr/write_emr'))
+    await settle()
+    expect(vm.form).toMatchObject({ nurse_id: 105, nurse_name: '赵雨桐' })
+    expect(cellText(w, 'nurse_name')).toBe('赵雨桐')
   })
 })
