@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, ok, openPage, recordRequests, settle, standIn, topFrame } from '@/test/kit'
-import { buildPath, navigateBack, parseQueryJson, topPage } from '@/platform/screen'
+import { buildPath, getCurrentPages, navigateBack, parseQueryJson, topPage } from '@/platform/screen'
 import type { VueWrapper } from '@vue/test-utils'
 
 // happy-dom lays nothing out, so the list's end would always look in reach: put it one screen down.
@@ -105,10 +105,17 @@ describe('the tag filter', () => {
     await settle()
     expect(listCalls(requests)).toHaveLength(1)
     expect(cards(w).length).toBeGreaterThan(0)
-    await openFilter(w)
-    ;[...document.querySelectorAll<HTMLElement>('.tool-popup__button')].find((b) => b.textContent?.includes('确定'))!.click()
+    // the next reload sends the tag ticked before "取消"
+    await (getCurrentPages().at(-1)!.$vm as { reload(): Promise<void> }).reload()
     await settle()
     expect(listCalls(requests).at(-1)?.params).toMatchObject({ tag_id: '4', page: '1' })
-    expect(topFrame(w).text()).toContain('暂无数据')
+    await openFilter(w)
+    expect(document.querySelector('.tool-popup [role="checkbox"][aria-checked="true"]')?.getAttribute('aria-label')).toBe('随访病例')
+    tagBox('重点病例')!.click()
+    await settle()
+    ;[...document.querySelectorAll<HTMLElement>('.tool-popup__button')].find((b) => b.textContent?.includes('确定'))!.click()
+    await settle()
+    expect(listCalls(requests).at(-1)?.params).toMatchObject({ tag_id: '1', page: '1' })
+    expect(cards(w)).toHaveLength(1)
   })
 })
