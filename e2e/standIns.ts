@@ -6,16 +6,7 @@ import type { Page } from '@playwright/test'
  * appointment form's chooser instead, and the workbench stands in for the form below it.
  */
 export async function workbenchOpensAppointmentChooser(page: Page) {
-  await page.route('**/api/workbench*', async (route) => {
-    const response = await route.fetch()
-    const body = await response.json()
-    for (const group of body?.data ?? []) {
-      for (const item of group.children ?? []) {
-        if (item.name === '今日到诊') item.route_url = 'pages/index/patient/index?from=newAppointment'
-      }
-    }
-    await route.fulfill({ response, json: body })
-  })
+  await workbenchItemOpens(page, '今日到诊', 'pages/index/patient/index?from=newAppointment')
 }
 
 /** A workbench item opens `path` (a page path with its query) in place of a page not built yet that would. */
