@@ -14,6 +14,7 @@ import { patientHistoryHandlers } from './patientHistory'
 import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
 import { documentHandlers } from './document'
+import { emrHandlers } from './emr'
 
 export const handlers = [
   ...testingHandlers,
@@ -31,4 +32,5 @@ export const handlers = [
   ...memberHandlers,
   ...patientHistoryHandlers,
   ...billHandlers,
+  ...emrHandlers,
 ]
