@@ -6,5 +6,6 @@ import { userHandlers } from './user'
 import { patientHandlers } from './patient'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
+import { scheduleHandlers } from './schedule'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers]
+export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers, ...scheduleHandlers]

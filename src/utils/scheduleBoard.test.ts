@@ -12,6 +12,7 @@ import {
   hourRange,
   keepContainers,
   parseStoredFilter,
+  scheduleStaff,
   type StoredFilter,
 } from './scheduleBoard'
 import type { BoardContainer, BoardParams, ScheduleItem } from '@/types/schedule'
@@ -149,5 +150,24 @@ describe('activeView', () => {
     [null, 3],
   ])('%#', (f, view) => {
     expect(activeView(f as never)).toBe(view)
+  })
+})
+
+describe('scheduleStaff', () => {
+  const staff = [
+    { id: 101, realname: '林', status: 1, agency_list: [{ id: 11 }] },
+    { id: 102, realname: '周', status: '1', agency_list: [{ id: '11' }, { id: 12 }] },
+    { id: 103, realname: '陈', status: 1, agency_list: [{ id: 12 }] },
+    { id: 113, realname: '高', status: 0, agency_list: [{ id: 11 }] },
+    null,
+  ]
+  it.each([
+    [true, [-1, 101, 102]],
+    [false, [101, 102]],
+  ])('with nobody %s', (withNobody, ids) => {
+    expect(scheduleStaff(staff, 11, withNobody).map((m) => m.id)).toEqual(ids)
+  })
+  it('a failed or odd answer offers only the nobody entry', () => {
+    expect(scheduleStaff(null, 11, true).map((m) => m.id)).toEqual([-1])
   })
 })

@@ -11,6 +11,7 @@ import type {
   ScheduleItem,
 } from '@/types/schedule'
 import type { Id, SignedInUser } from '@/types/user'
+import type { StaffMember } from '@/types/staff'
 import { compareDateTimes, getCurrentWeek, timeToMinutes, weekdayOfText } from './scheduleDates'
 
 export const FILTER_KEY = 'filterAppointment'
@@ -273,4 +274,12 @@ export function cardEntries(
     if (item) out.push({ entry: order, item })
   }
   return out
+}
+
+/** The people the filter offers: those serving the agency, active only; doctors get "未指定医生" first. */
+export function scheduleStaff(staff: unknown, agencyId: Id | null | undefined, withNobody: boolean): StaffMember[] {
+  const rows = Array.isArray(staff) ? staff.filter((m): m is StaffMember => !!m && typeof m === 'object') : []
+  const serving = rows.filter((m) => listOf(m.agency_list).some((a) => same(a?.id, agencyId)))
+  const list = withNobody ? [{ ...NO_DOCTOR } as StaffMember, ...serving] : serving
+  return list.filter((m) => Number(m.status) === 1)
 }
