@@ -92,7 +92,8 @@ function order(
     doctor_name: base.doctor?.realname ?? '',
     consultant_id: managers.length && r.chance(0.4) ? managers[0].id : 0,
     start: `${base.date} ${clock(from)}`,
-    end: to === null ? '' : `${base.date} ${clock(to)}`,
+    // Without an end time the server repeats the start.
+    end: `${base.date} ${clock(to ?? from)}`,
     start_time: `${base.date} ${clock(from)}`,
     start_d: clock(from),
     end_d: to === null ? '' : clock(to),
@@ -129,7 +130,7 @@ function makeDay(agencyId: number, date: string): ScheduleDay {
       orders.push(order(r, at(1, doctor), from, from + r.pick([30, 45, 60, 90])))
     }
     orders.push(order(r, at(1, doctor), 840, 900, { state: 11 }))
-    orders.push(order(r, at(2, doctor), r.int(26, 36) * 30, null, { end: '' }))
+    orders.push(order(r, at(2, doctor), r.int(26, 36) * 30, null))
   }
   const first = doctors[0]
   // Before opening and past closing.
