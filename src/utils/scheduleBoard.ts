@@ -69,13 +69,11 @@ export function parseStoredFilter(raw: string | null | undefined): StoredFilter 
 
 /** Every reader parses the stored filter at each read. */
 export function readStoredFilter(): StoredFilter {
-  let raw: string | null = null
   try {
-    raw = globalThis.localStorage?.getItem(FILTER_KEY) ?? null
+    return parseStoredFilter(globalThis.localStorage?.getItem(FILTER_KEY))
   } catch {
-    raw = null
+    return { state: 'absent' }
   }
-  return parseStoredFilter(raw)
 }
 
 /** The filter's `types` when readable as a list; null otherwise. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay, passthrough } from 'msw'
+import { http, HttpResponse, delay } from 'msw'
 import qs from 'qs'
 import { server } from '@/test/server'
 import { openPage, settle, signInAs, topFrame } from '@/test/pages'
