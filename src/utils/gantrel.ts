@@ -100,24 +100,36 @@ export class DirectedAcyclicGraph {
     const order = this.topologicalOrder()
     // Nothing before v in the order is reachable from it, so the walk starts at v.
     const from = this.orderIndex![v]
-    const stamp = ++this.stampNow
-    const { distance, predecessor } = this
-    this.stamp[v] = stamp
+    const stampNow = ++this.stampNow
+    const { distance, predecessor, stamp, adjacency } = this
+    stamp[v] = stampNow
     distance[v] = 0
     predecessor[v] = -1
     let end = v
-    for (let i = from; i < order.length; i++) {
+    let best = 0
+    // Reached vertices not yet walked past; once none is left, nothing further is reachable.
+    let pending = 1
+    const size = order.length
+    for (let i = from; i < size && pending > 0; i++) {
       const u = order[i]
-      if (this.stamp[u] !== stamp) continue
+      if (stamp[u] !== stampNow) continue
+      pending--
       const du = distance[u]
-      for (const w of this.adjacency[u]) {
-        if (this.stamp[w] !== stamp || distance[w] <= du) {
-          this.stamp[w] = stamp
-          distance[w] = du + 1
-          predecessor[w] = u
-        }
+      const next = du + 1
+      const list = adjacency[u]
+      for (let k = 0; k < list.length; k++) {
+        const w = list[k]
+        if (stamp[w] !== stampNow) {
+          stamp[w] = stampNow
+          pending++
+        } else if (distance[w] > du) continue
+        distance[w] = next
+        predecessor[w] = u
       }
-      if (du > distance[end] || (du === distance[end] && u < end)) end = u
+      if (du > best || (du === best && u < end)) {
+        best = du
+        end = u
+      }
     }
     const path: number[] = []
     for (let u = end; u !== v; u = predecessor[u]) path.push(u)
@@ -243,27 +255,29 @@ function placeByChains(positions: TilePosition[], backward: DirectedAcyclicGraph
   chains.sort((p, q) => q.length - p.length)
 
   for (const chain of chains) {
-    chain.forEach((member, i) => {
-      const pos = positions[member]
-      if (pos.dx !== 1) return
+    const n = chain.length
+    // Members after the one being placed are untouched until their turn, so these hold for the whole chain.
+    const nextPlaced = new Int32Array(n).fill(-1)
+    for (let i = n - 2; i >= 0; i--) nextPlaced[i] = positions[chain[i + 1]].x !== 0 ? i + 1 : nextPlaced[i + 1]
+    let used = 0
+    let open = 0
+    for (const m of chain) {
+      const dx = positions[m].dx
+      if (dx < 1) used += dx
+      else if (dx === 1) open++
+    }
+    for (let i = 0; i < n; i++) {
+      const pos = positions[chain[i]]
+      if (pos.dx !== 1) continue
       const prev = i === 0 ? undefined : positions[chain[i - 1]]
       const left = prev ? prev.x + prev.dx : 0
       pos.x = left
-      let j = i + 1
-      while (j < chain.length && positions[chain[j]].x === 0) j++
-      if (j < chain.length) {
-        pos.dx = (positions[chain[j]].x - left) / (j - i)
-        return
-      }
-      let used = 0
-      let open = 0
-      for (const m of chain) {
-        const dx = positions[m].dx
-        if (dx < 1) used += dx
-        else if (dx === 1) open++
-      }
-      pos.dx = (1 - used) / Math.max(1, open)
-    })
+      const j = nextPlaced[i]
+      pos.dx = j >= 0 ? (positions[chain[j]].x - left) / (j - i) : (1 - used) / Math.max(1, open)
+      open--
+      if (pos.dx < 1) used += pos.dx
+      else if (pos.dx === 1) open++
+    }
   }
 }
 
