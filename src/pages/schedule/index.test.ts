@@ -184,4 +184,38 @@ describe('schedule tab: taps', () => {
     expect(loads[0].query.date_list).toEqual([strip[3].attributes('data-date')])
     expect(frame().find('.schedule__month').text()).toMatch(/^\d{4}年\d{2}月$/)
   })
+
+  it('an agenda card and a whole-day chip open the agenda detail with the board entry', async () => {
+    const { frame } = await openSchedule()
+    await chooseView(frame, '日')
+    const agenda = frame().find('.grid__card--agenda')
+    await agenda.trigger('click')
+    await settle()
+    let top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/schedule/components/agendaDetail')
+    expect(String(JSON.parse(decodeURIComponent(top.options.params)).id)).toBe(agenda.attributes('data-id'))
+    const chip = frame().find('.grid__allday-chip')
+    if (chip.exists()) {
+      await chip.trigger('click')
+      await settle()
+      top = getCurrentPages().at(-1)!
+      expect(JSON.parse(decodeURIComponent(top.options.params)).is_whole_day).toBe(1)
+    }
+  })
+
+  it("a pending matter opens the patient's page with the patient in the query", async () => {
+    const { frame } = await openSchedule()
+    server.use(http.get('*/api/info/check/all/time', () => HttpResponse.json({ code: '200', msg: '', data: ['病历未完成', '亲友关系未填写'] })))
+    await frame().find('.card__info').trigger('click')
+    await settle()
+    const single = document.querySelector<HTMLButtonElement>('.pending__single--link')!
+    expect(single.textContent?.trim()).toBe('亲友关系未填写')
+    single.click()
+    await settle()
+    const top = getCurrentPages().at(-1)!
+    expect(top.route).toBe('pages/index/patient/friends/relatives_friends')
+    const item = JSON.parse(decodeURIComponent(top.options.item))
+    expect(String(top.options.patient_id)).toBe(String(item.id))
+    expect(item.name).toBeTruthy()
+  })
 })
