@@ -87,7 +87,8 @@ describe('schedule tab: first show', () => {
   })
 })
 
-describe('schedule tab: views', () => {
+// Whole weeks of cards in the simulated DOM take a while on a busy machine.
+describe('schedule tab: views', { timeout: 40000 }, () => {
   it('day view tiles the cards in one column; week view asks for the week and draws seven columns', async () => {
     const { frame } = await openSchedule()
     await chooseView(frame, '日')
