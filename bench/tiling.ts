@@ -95,19 +95,20 @@ function boardOf(items: Span[]) {
   return [{ id: 0, order_list: [], notice_list: [], agenda_list: [] }, { id: 101, order_list, notice_list: [], agenda_list: [] }]
 }
 
-// In the page, as plain text: the time from the board answer reaching the app until every card is in the
-// grid and laid out.
+// In the page, as plain text: the time from the board answer reaching the app until the grid holds all its
+// cards (the body says how many it placed; those near the visible part are in the page) and is laid out.
 const WATCH = `(() => {
   window.__measureDraw = (n) => new Promise((done) => {
     const cards = document.getElementsByClassName('grid__card');
     const finish = () => {
-      if (cards.length < n) return false;
+      const body = document.querySelector('.page-frame[data-page="pages/schedule/index"] .grid__body');
+      if (!body || Number(body.dataset.cards) < n || cards.length === 0) return false;
       cards[cards.length - 1].getBoundingClientRect();
       done(performance.now() - window.__boardAt);
       return true;
     };
     const observer = new MutationObserver(() => { if (finish()) observer.disconnect(); });
-    observer.observe(document.body, { childList: true, subtree: true });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-cards'] });
   });
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {

@@ -12,7 +12,7 @@ import type {
 } from '@/types/schedule'
 import type { Id, SignedInUser } from '@/types/user'
 import type { StaffMember } from '@/types/staff'
-import { compareDateTimes, getCurrentWeek, timeToMinutes, weekdayOfText } from './scheduleDates'
+import { getCurrentWeek, parseDateTime, timeToMinutes, weekdayOfText } from './scheduleDates'
 
 export const FILTER_KEY = 'filterAppointment'
 
@@ -206,8 +206,14 @@ export function buildBoardItems(
     if (week) perDay.push(placed)
     else flat.push(...placed)
   }
-  detail.sort((a, b) => compareDateTimes(a.start, b.start))
-  return { appointmentList: week ? perDay : flat, detailData: detail, wholeDayEvent: wholeDay, startTime, endTime }
+  return { appointmentList: week ? perDay : flat, detailData: sortByStart(detail), wholeDayEvent: wholeDay, startTime, endTime }
+}
+
+/** Earliest `start` first, date-times compared as date-times (unreadable ones last); each start read once. */
+export function sortByStart<T extends { start?: unknown }>(entries: T[]): T[] {
+  const keyed = entries.map((entry, i) => ({ entry, i, at: parseDateTime(entry.start)?.getTime() ?? Infinity }))
+  keyed.sort((a, b) => (a.at === b.at ? a.i - b.i : a.at < b.at ? -1 : 1))
+  return keyed.map((k) => k.entry)
 }
 
 /** The agency's hours in minutes, 8:00 to 18:00 without an entry or readable hours. */

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
   addDays,
-  compareDateTimes,
   formatDate,
   gegerateDates,
   getCurrentWeek,
@@ -11,6 +10,7 @@ import {
   timeToMinutes,
   weekdayOfText,
 } from './scheduleDates'
+import { sortByStart } from './scheduleBoard'
 
 // Node applies a changed TZ to every later Date call, so both zones really run here.
 const zones = [
@@ -90,8 +90,8 @@ describe.each(zones)('schedule dates in %s', (zone, januaryOffset) => {
   })
 
   it('compares date-times as local date-times, unreadable last', () => {
-    const texts = ['2027-01-05 10:00', 'bad', '2027-01-05 09:30', '2027-01-04 23:00']
-    expect([...texts].sort(compareDateTimes)).toEqual(['2027-01-04 23:00', '2027-01-05 09:30', '2027-01-05 10:00', 'bad'])
+    const texts = ['2027-01-05 10:00', 'bad', '2027-01-05 09:30', '2027-01-04 23:00', '2027-1-5 9:30']
+    expect(sortByStart(texts.map((start) => ({ start }))).map((e) => e.start)).toEqual(['2027-01-04 23:00', '2027-01-05 09:30', '2027-1-5 9:30', '2027-01-05 10:00', 'bad'])
     expect(parseDateTime('2027-01-05 09:30')!.getHours()).toBe(9)
   })
 })

@@ -95,10 +95,3 @@ export function timeToMinutes(text: unknown): number {
 export function minutesToClock(minutes: number): string {
   return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`
 }
-
-/** Date-times compared as date-times; unreadable ones sort last. */
-export function compareDateTimes(a: unknown, b: unknown): number {
-  const ta = parseDateTime(a)?.getTime() ?? Infinity
-  const tb = parseDateTime(b)?.getTime() ?? Infinity
-  return ta === tb ? 0 : ta < tb ? -1 : 1
-}
