@@ -17,4 +17,12 @@ export default defineConfigWithVueTs(
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // The REST double and its /__mock/ switches stay out of the app's bundle.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/platform/screen/test-pages.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@mock/*', '**/mock/*'], message: 'The app never imports the REST double.' }] }],
+    },
+  },
 )

@@ -4,8 +4,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.js'
+import { kitIcons } from './build/kit-icons.js'
+import { kitDependencies } from './build/kit-deps.js'
 
 const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.meta.url))
+const qsStringify = fileURLToPath(new URL('./build/qs-stringify.js', import.meta.url))
+const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
 
@@ -17,6 +21,14 @@ export default defineConfig({
       enforce: 'pre',
       resolveId: (id) => (id === 'side-channel' ? sideChannel : null),
     },
+    {
+      // The app only writes query strings with qs: its bundle gets the writer without the parser.
+      name: 'orvisca-qs-stringify',
+      enforce: 'pre',
+      apply: 'build',
+      resolveId: (id, importer) => (id === 'qs' && importer?.startsWith(appSource) ? qsStringify : null),
+    },
+    kitIcons(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
@@ -27,6 +39,8 @@ export default defineConfig({
     ],
   },
   css: { postcss: { plugins: [rpx()] } },
+  // Named up front, so that no first visit of a page makes the dev server re-bundle and reload.
+  optimizeDeps: { include: kitDependencies(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant', import.meta.url))) },
   server: { port: 5173, strictPort: true, proxy: { ...proxy, '/__mock': proxy['/api'] } },
   preview: { port: 4173, strictPort: true, proxy: { ...proxy, '/__mock': proxy['/api'] } },
   // No component here or in the kit is written with the Options API: the app's build leaves it out.
@@ -34,6 +48,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Every web view the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       onwarn(warning, warn) {
         // main.ts builds the entry page into the entry chunk on purpose; the page stack's import finds it there.

@@ -1,6 +1,6 @@
 // What every benchmark scenario shares: targets to load, timing in throttled Chromium, figures.
 import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { createReadStream, existsSync, statSync } from 'node:fs'
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
@@ -10,6 +10,8 @@ import type { Browser, Page } from 'playwright-core'
 export interface Target {
   name: 'app' | 'baseline'
   url: string
+  /** The built folder it is served from. */
+  folder: string
 }
 
 /** One load of a page until its ready element shows. */
@@ -19,6 +21,8 @@ export interface LoadSample {
   /** JavaScript and CSS responses the page loaded, raw and gzipped bytes. */
   js: { raw: number; gzip: number; files: number }
   css: { raw: number; gzip: number; files: number }
+  /** The same, counting only what had arrived when the ready element showed. */
+  beforeReady: { js: { raw: number; gzip: number; files: number }; css: { raw: number; gzip: number; files: number } }
 }
 
 export interface MeasureOptions {
@@ -41,8 +45,9 @@ export interface BenchContext {
   /** Loads a page once in a fresh browser context (cold cache, empty storage). */
   load(target: Target, options: MeasureOptions): Promise<LoadSample>
   /**
-   * Loads each target `runs` times, taking turns, after one uncounted warm-up load each, so that a change
-   * in the machine's load falls on all of them alike. Samples come back per target, in the given order.
+   * Loads each target `runs` times in interleaved pairs (A B, then B A, …), after one uncounted warm-up load
+   * each, so that a change in the machine's load falls on all of them alike. Samples come back per target, in
+   * the given order; sample i of every target belongs to pair i.
    */
   measure(targets: Target[], options: MeasureOptions): Promise<LoadSample[][]>
   /** The storage entries of a signed-in demo user, for scenarios behind the login. */
@@ -74,6 +79,15 @@ export function median(values: number[]): number {
 
 export const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
 
+/** Smallest, median and largest of some figures. */
+export function spread(values: number[], digits = 0): { min: number; median: number; max: number } {
+  const round = (v: number) => Math.round(v * 10 ** digits) / 10 ** digits
+  return { min: round(Math.min(...values)), median: round(median(values)), max: round(Math.max(...values)) }
+}
+
+/** "min / median / max" of a spread, for the printed lines. */
+export const showSpread = (s: { min: number; median: number; max: number }, unit = '') => `${s.min}${unit} / ${s.median}${unit} / ${s.max}${unit}`
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -84,6 +98,22 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
+}
+
+/** The stylesheets a built folder's index.html links, which hold back its first paint: gzipped bytes, files. */
+export function entryCss(folder: string): { raw: number; gzip: number; files: number } {
+  const html = readFileSync(join(folder, 'index.html'), 'utf8')
+  const total = { raw: 0, gzip: 0, files: 0 }
+  for (const [tag] of html.matchAll(/<link\b[^>]*>/g)) {
+    if (!/rel=["']?stylesheet/.test(tag)) continue
+    const href = /href=["']?([^"' >]+)/.exec(tag)?.[1]
+    if (!href || /^[a-z]+:|^\/\//i.test(href)) continue
+    const body = readFileSync(join(folder, href.replace(/^\.?\//, '')))
+    total.raw += body.length
+    total.gzip += gzipSync(body, { level: 9 }).length
+    total.files += 1
+  }
+  return total
 }
 
 /** Serves a built folder (unknown paths get index.html) and hands /api and /__mock to the REST double. */
@@ -162,15 +192,16 @@ async function loadOnce(browser: Browser, url: string, options: MeasureOptions, 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling })
     if (options.storage) await page.addInitScript({ content: putStorage(options.storage) })
     await page.addInitScript({ content: watchReady(options.ready) })
-    const bodies: Promise<{ kind: 'js' | 'css'; raw: number; gzip: number } | null>[] = []
+    const bodies: Promise<{ url: string; kind: 'js' | 'css'; raw: number; gzip: number } | null>[] = []
     page.on('response', (response) => {
       const type = response.request().resourceType()
       const contentType = response.headers()['content-type'] ?? ''
       const kind = type === 'script' || contentType.includes('javascript') ? 'js' : type === 'stylesheet' || contentType.includes('text/css') ? 'css' : null
       if (!kind) return
+      const url = response.url()
       bodies.push(
         response.body().then(
-          (body) => ({ kind, raw: body.length, gzip: gzipSync(body, { level: 9 }).length }),
+          (body) => ({ url, kind, raw: body.length, gzip: gzipSync(body, { level: 9 }).length }),
           () => null,
         ),
       )
@@ -178,14 +209,23 @@ async function loadOnce(browser: Browser, url: string, options: MeasureOptions, 
     await page.goto(url + options.path, { waitUntil: 'commit' })
     await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 60000, polling: 50 })
     const ms = await page.evaluate(() => (window as unknown as { __readyAt: number }).__readyAt)
+    // What had arrived by then: the resource timings of the page, read before anything else loads.
+    const arrived = new Set(
+      await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd <= at).map((e) => e.name), ms),
+    )
     // What the page goes on to load once it shows counts too.
     await page.waitForLoadState('networkidle')
-    const sample: LoadSample = { ms, js: { raw: 0, gzip: 0, files: 0 }, css: { raw: 0, gzip: 0, files: 0 } }
+    const empty = () => ({ raw: 0, gzip: 0, files: 0 })
+    const sample: LoadSample = { ms, js: empty(), css: empty(), beforeReady: { js: empty(), css: empty() } }
+    const add = (into: { raw: number; gzip: number; files: number }, item: { raw: number; gzip: number }) => {
+      into.raw += item.raw
+      into.gzip += item.gzip
+      into.files += 1
+    }
     for (const item of await Promise.all(bodies)) {
       if (!item) continue
-      sample[item.kind].raw += item.raw
-      sample[item.kind].gzip += item.gzip
-      sample[item.kind].files += 1
+      add(sample[item.kind], item)
+      if (arrived.has(item.url)) add(sample.beforeReady[item.kind], item)
     }
     return sample
   } finally {
@@ -201,7 +241,10 @@ export function createContext(opts: Omit<BenchContext, 'load' | 'measure' | 'sig
       for (const target of targets) await loadOnce(opts.browser, target.url, options, opts.cpuThrottling)
       const samples: LoadSample[][] = targets.map(() => [])
       for (let i = 0; i < opts.runs; i++) {
-        for (const [t, target] of targets.entries()) samples[t].push(await loadOnce(opts.browser, target.url, options, opts.cpuThrottling))
+        // Every other pair the other way round, so that neither target always goes first.
+        const order = [...targets.keys()]
+        if (i % 2) order.reverse()
+        for (const t of order) samples[t].push(await loadOnce(opts.browser, targets[t].url, options, opts.cpuThrottling))
       }
       return samples
     },

@@ -9,7 +9,10 @@ import { createContext, serveFolder, scenarios as registered, type Scenario } fr
 import './scenarios'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = 7
+// Outside every folder a dev server watches, so a bench run never reloads an open dev app.
+const OUT = process.env.BENCH_OUT_DIR ? resolve(process.env.BENCH_OUT_DIR) : `${ROOT}node_modules/.cache/orvisca-bench`
+// Pairs per measurement (7 unless BENCH_RUNS says otherwise).
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
 const RESULTS = `${ROOT}bench/results.json`
 
 function earlierResults(): Record<string, unknown> {
@@ -89,13 +92,14 @@ async function startMock(port: number): Promise<ChildProcess> {
 export async function runBench(scenarios: Scenario[]): Promise<boolean> {
   const vite = `${ROOT}node_modules/.bin/vite`
   console.info('building the app and the baseline page…')
-  await run(vite, ['build', '--outDir', 'bench/out/app', '--emptyOutDir', '--logLevel', 'warn'])
-  await run(vite, ['build', '--config', 'bench/baseline/vite.config.ts'])
+  const folders = { app: `${OUT}/app`, baseline: `${OUT}/baseline` }
+  await run(vite, ['build', '--outDir', folders.app, '--emptyOutDir', '--logLevel', 'warn'])
+  await run(vite, ['build', '--config', 'bench/baseline/vite.config.ts', '--outDir', folders.baseline, '--emptyOutDir'])
 
-  const mockPort = await freePort()
+  const mockPort = process.env.BENCH_MOCK_PORT ? Number(process.env.BENCH_MOCK_PORT) : await freePort()
   const mock = await startMock(mockPort)
-  const app = await serveFolder(`${ROOT}bench/out/app`, mockPort)
-  const baseline = await serveFolder(`${ROOT}bench/out/baseline`, mockPort)
+  const app = await serveFolder(folders.app, mockPort)
+  const baseline = await serveFolder(folders.baseline, mockPort)
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -106,8 +110,8 @@ export async function runBench(scenarios: Scenario[]): Promise<boolean> {
   try {
     const ctx = createContext({
       browser,
-      app: { name: 'app', url: app.url },
-      baseline: { name: 'baseline', url: baseline.url },
+      app: { name: 'app', url: app.url, folder: folders.app },
+      baseline: { name: 'baseline', url: baseline.url, folder: folders.baseline },
       mockUrl: `http://127.0.0.1:${mockPort}`,
       runs: RUNS,
       cpuThrottling: CPU_THROTTLING,

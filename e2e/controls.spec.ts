@@ -1,7 +1,7 @@
 // Shared controls in a real browser with real touches: the floating add button (a drag never scrolls the list
 // beneath, it docks at a side edge, a tap stays with it), the filter panel's dimmed page, the tooth cross's columns.
 import { test, expect, signIn } from './fixtures'
-import type { CDPSession, Page } from '@playwright/test'
+import type { CDPSession, Locator, Page } from '@playwright/test'
 
 const listFrame = (page: Page) => page.locator('.page-frame[data-page="pages/index/patient/index"]')
 
@@ -25,6 +25,21 @@ async function drag(cdp: CDPSession, from: Point, to: Point, lift = true) {
     await touch(cdp, 'touchMove', { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps })
   }
   if (lift) await touch(cdp, 'touchEnd')
+}
+
+/** The element's box once it has stopped moving (two reads 100 ms apart agree). */
+async function restingBox(el: Locator) {
+  let last = await el.boundingBox()
+  await expect
+    .poll(async () => {
+      await new Promise((r) => setTimeout(r, 100))
+      const now = await el.boundingBox()
+      const still = JSON.stringify(now) === JSON.stringify(last)
+      last = now
+      return still
+    })
+    .toBe(true)
+  return last!
 }
 
 test.describe('floating add button', () => {
@@ -73,7 +88,8 @@ test.describe('floating add button', () => {
     const card = (await list.locator('.patient-card').nth(1).boundingBox())!
     const start = (await button.boundingBox())!
     await drag(cdp, { x: start.x + start.width / 2, y: start.y + start.height / 2 }, { x: card.x + card.width / 2, y: card.y + card.height / 2 })
-    const parked = (await button.boundingBox())!
+    // it docks at a side edge with a short slide: tap where it came to rest
+    const parked = await restingBox(button)
     await page.touchscreen.tap(parked.x + parked.width / 2, parked.y + parked.height / 2)
     // the card under it would open the patient hub; give a stray tap time to do so
     await page.waitForTimeout(500)

@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, signInWithForm } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DEMO_USER, COMPANY_CODE } from '../mock/data/company'
 
@@ -47,7 +47,7 @@ test.describe('sign-in', () => {
   })
 
   test('a correct login stores the sign-in values and opens the workbench', async ({ page }) => {
-    await signIn(page)
+    await signInWithForm(page)
     expect(await storage(page, 'token')).toMatch(/^tk_101_/)
     expect(await storage(page, 'agency_id')).toBe('11')
     expect(await storage(page, 'company_id')).toBe('7')

@@ -148,5 +148,7 @@ test.describe('patient chooser', () => {
     await expect(list).toHaveCount(0)
     await expect(hubFrame(page)).toHaveCount(0)
     await expect(workbench).toBeVisible()
+    // The workbench reloads on its return; that answer may still be on its way when the test ends.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signInWithForm } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 import { DEMO_USER } from '../mock/data/company'
 
@@ -41,7 +41,7 @@ test.describe('request layer', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/') && !r.url().includes('/api/login')) seen.push({ url: new URL(r.url()), authorization: r.headers().authorization })
     })
-    await signIn(page)
+    await signInWithForm(page)
     const token = await page.evaluate(() => localStorage.getItem('token'))
     const get = seen.find((s) => s.url.pathname === '/api/user/info')
     expect(get?.authorization).toBe(`Bearer ${token}`)

@@ -138,3 +138,36 @@ test('on a wide window the app is a centred column of phone width', async ({ pag
   const background = await page.evaluate(() => getComputedStyle(document.querySelector('.page-frame')!).backgroundColor)
   expect(background).toBe('rgb(248, 248, 248)')
 })
+
+for (const [button, route, header, title] of [
+  ['长标题', 'pages/user/aboutus', '.title-bar', '.title-bar__title'],
+  ['自绘标题', 'pages/index/case/index', '.page-header', '.page-header__text'],
+] as const) {
+  test(`a name thousands of characters long stays inside its header (${button})`, async ({ page }) => {
+    await page.goto(harness)
+    await page.getByRole('button', { name: button }).click()
+    const shown = frame(page, route)
+    await expect(shown).toBeVisible()
+    const bar = (await shown.locator(header).boundingBox())!
+    const back = (await shown.getByRole('button', { name: '返回' }).boundingBox())!
+    // Where the text itself is drawn: the title's box without its padding.
+    const text = await shown.locator(title).evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      return {
+        left: box.left + parseFloat(style.paddingLeft),
+        right: box.right - parseFloat(style.paddingRight),
+        height: box.height,
+        cut: el.scrollWidth > el.clientWidth && style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap',
+      }
+    })
+    expect(bar.height).toBe(44)
+    expect(bar.width).toBeLessThanOrEqual(375)
+    // One line, within the bar, clear of the back arrow, cut with an ellipsis.
+    expect(text.left).toBeGreaterThanOrEqual(back.x + back.width - 1)
+    expect(text.right).toBeLessThanOrEqual(bar.x + bar.width)
+    expect(text.height).toBeLessThanOrEqual(bar.height)
+    expect(text.cut).toBe(true)
+    expect([back.width, back.height]).toEqual([44, 44])
+  })
+}

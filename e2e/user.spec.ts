@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, signInWithForm } from './fixtures'
 import type { Page } from '@playwright/test'
 import { COMPANY_CODE, DEMO_USER } from '../mock/data/company'
 
@@ -13,8 +13,9 @@ async function askDouble<T>(page: Page, path: string): Promise<T> {
   return (await res.json()) as T
 }
 
-async function openUserTab(page: Page) {
-  await signIn(page)
+/** Signs in (through the login form when the test is about what the form remembers) and opens 我的. */
+async function openUserTab(page: Page, viaForm = false) {
+  await (viaForm ? signInWithForm(page) : signIn(page))
   await page.locator('.tab-bar').getByText('我的').click()
   await expect(userCentre(page)).toBeVisible()
   await expect(userCentre(page).locator('.profile__name')).toHaveText(DEMO_USER.username)
@@ -86,11 +87,11 @@ test.describe('user centre', () => {
     await expect(page.locator('.page-frame')).toHaveCount(1)
     expect(await storage(page, 'token')).toBeNull()
     // the new password is the one that signs in now
-    await signIn(page, { ...DEMO_USER, password: 'newSecret9' })
+    await signInWithForm(page, { ...DEMO_USER, password: 'newSecret9' })
   })
 
   test('logs out and shows the login form prefilled', async ({ page }) => {
-    await openUserTab(page)
+    await openUserTab(page, true)
     await userCentre(page).getByText('退出登录').click()
     await expect(page.getByText('您确定退出登录么？')).toBeVisible()
     await page.locator('.van-dialog__confirm').click()

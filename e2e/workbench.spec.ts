@@ -1,5 +1,4 @@
 import { test, expect, signIn } from './fixtures'
-import { COMPANY_CODE } from '../mock/data/company'
 import type { Page } from '@playwright/test'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
@@ -39,14 +38,14 @@ test.describe('workbench', () => {
   })
 
   test('a read-only user has no quick-create menu', async ({ page }) => {
-    await signIn(page, { code: COMPANY_CODE, username: '钱晓东', password: 'orvisca123' })
+    await signIn(page, '钱晓东')
     await expect(workbench(page).locator('section[data-group="常用应用"]')).toBeVisible()
     await expect(workbench(page).getByRole('button', { name: '快速新建' })).toHaveCount(0)
     await expect(workbench(page).getByRole('button', { name: '搜索患者' })).toBeVisible()
   })
 
   test('a user without a payslip password is sent to the password pages', async ({ page }) => {
-    await signIn(page, { code: COMPANY_CODE, username: '周明远', password: 'orvisca123' })
+    await signIn(page, '周明远')
     await workbench(page).getByRole('button', { name: '工资条' }).click()
     const prompt = page.locator('.password-verification-popup')
     await prompt.getByPlaceholder('请输入密码').fill('123456')
@@ -57,6 +56,15 @@ test.describe('workbench', () => {
   })
 
   test('a tile that needs the payslip password opens only after the prompt', async ({ page }) => {
+    // the payslip page is not built yet: the tile opens a built page instead
+    await page.route('**/api/workbench*', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      for (const group of body?.data ?? []) {
+        for (const item of group.children ?? []) if (item.name === '工资条') item.route_url = 'pages/user/aboutus'
+      }
+      await route.fulfill({ response, json: body })
+    })
     await signIn(page)
     await workbench(page).getByRole('button', { name: '工资条' }).click()
     const prompt = page.locator('.password-verification-popup')
@@ -74,8 +82,7 @@ test.describe('workbench', () => {
     await expect(frame(page, 'pages/user/aboutus')).toBeVisible()
   })
 
-  test('reordering and hiding in the layout editor changes the workbench', async ({ page }) => {
-    await signIn(page)
+  test('reordering and hiding in the layout editor changes the workbench', async ({ page, signedIn, mock }) => {
     await expect(workbench(page).locator('section[data-group="常用应用"]')).toBeVisible()
     await workbench(page).getByRole('button', { name: '首页配置' }).click()
     const editor = frame(page, 'pages/index/index_configuration')
@@ -105,6 +112,15 @@ test.describe('workbench', () => {
     await expect(workbench(page)).toBeVisible()
     await expect.poll(() => tileNames(page)).toEqual(['排班', '关于我们', '工资条', '维保工单', '消息中心'])
     expect(await cardNames(page)).toEqual(['常用应用'])
+    // What the server keeps: the figure card first and hidden, 排班 first among the shown apps.
+    const stored = (await mock.state<Record<string, Array<{ name: string; is_show: number; children: Array<{ name: string; is_show: number }> }>>>('workbenchLayouts'))[signedIn.userId]
+    const names = stored.map((g) => g.name)
+    expect(names.indexOf('今日概况')).toBeLessThan(names.indexOf('常用应用'))
+    expect(stored.find((g) => g.name === '今日概况')?.is_show).toBe(0)
+    const storedApps = stored.find((g) => g.name === '常用应用')!
+    const shown = storedApps.children.filter((i) => i.is_show).map((i) => i.name)
+    expect(shown[0]).toBe('排班')
+    expect(shown).not.toContain('患者管理')
   })
 
   test('a newer unforced version puts a red dot on 我的', async ({ page, mock }) => {

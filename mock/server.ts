@@ -19,6 +19,14 @@ app.use(createMiddleware(...handlers))
 app.use((_req, res) => {
   res.status(404).json({ code: '404', msg: 'not found', data: null })
 })
-app.listen(port, '127.0.0.1', () => {
+app.listen(port, '127.0.0.1', (err?: NodeJS.ErrnoException) => {
+  if (err) {
+    console.error(
+      err.code === 'EADDRINUSE'
+        ? `port ${port} of the REST double is taken; choose another with MOCK_PORT, e.g. MOCK_PORT=${port + 10} npm start`
+        : `the REST double could not listen on port ${port}: ${err.message}`,
+    )
+    process.exit(1)
+  }
   console.info(`REST double on http://127.0.0.1:${port}`)
 })

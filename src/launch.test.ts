@@ -6,7 +6,7 @@ import { $emit, listenerCount } from '@/platform/events'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setPushService, type PushMessage, type PushService } from '@/platform/push'
 import { encodeScanPayload } from '@/utils/scanPayload'
-import { getCid, installAppSteps, launch, openPushMessage, receivePushMessage, resetLaunchState } from './launch'
+import { getCid, installAppSteps, launch, openPushMessage, receivePushMessage, resetLaunchState, scanHandler } from './launch'
 
 const device = vi.hoisted(() => ({ closeSplashscreen: vi.fn(async () => undefined), lockPortrait: vi.fn(async () => undefined) }))
 vi.mock('@/platform/device', () => device)
@@ -86,14 +86,51 @@ describe('launch decision', () => {
     expect(device.closeSplashscreen).toHaveBeenCalledTimes(1)
   })
 
-  it('a refused switch to the workbench leaves the splash screen up', async () => {
+  it('a refused switch to the workbench closes the splash screen over the login page', async () => {
     unbuilt.add('pages/index/index')
     setStorageSync('user_info', JSON.stringify({ info: { id: 101 } }))
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     launch()
     await flush()
-    expect(device.closeSplashscreen).not.toHaveBeenCalled()
+    expect(device.closeSplashscreen).toHaveBeenCalledTimes(1)
     expect(routes()).toEqual(['pages/login/index'])
+    expect(errors).toHaveBeenCalledWith('launch:', expect.stringContaining('pages/index/index'))
+  })
+})
+
+describe('a message tapped while launch is still opening the workbench', () => {
+  let release = () => {}
+  beforeEach(() => {
+    const slow = new Promise<void>((r) => (release = r))
+    configureScreen({
+      loader: (path) => async () => {
+        if (path === 'pages/index/index') await slow
+        return { default: Stub }
+      },
+    })
+    setStorageSync('user_info', JSON.stringify({ info: { id: 101 } }))
+  })
+
+  const tap = (path: string) => (push: FakePush) => push.click?.({ payload: { path } })
+  it.each([
+    ['a page opens over the workbench', tap('/pages/user/message/index?id=4'), ['pages/index/index', 'pages/user/message/index']],
+    ['a tab opens after the workbench', tap('pages/user/index'), ['pages/user/index']],
+    [
+      'a label scanned meanwhile opens over the workbench',
+      () => scanHandler({ code: encodeScanPayload({ QRCodeType: 0, code: 'ZC2027001', name: '牙椅' }) }),
+      ['pages/index/index', 'pages/assetTable/assetTable'],
+    ],
+  ])('%s', async (_name, meanwhile, expected) => {
+    const push = fakePush(false)
+    setPushService(push)
+    launch()
+    meanwhile(push)
+    await flush()
+    expect(routes()).toEqual(['pages/login/index'])
+    release()
+    await flush()
+    expect(routes()).toEqual(expected)
+    expect(device.closeSplashscreen).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -1,5 +1,6 @@
 // What App does at launch, show and hide: the start page, push handlers, the client-id poll, the scan handler.
 import { buildPath, navigateTo, onAppHide, onAppLaunch, onAppShow, openServerPath, switchTab } from '@/platform/screen'
+import { faultText } from '@/platform/screen/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { closeSplashscreen, lockPortrait } from '@/platform/device'
 import { pushService, type PushMessage } from '@/platform/push'
@@ -33,12 +34,23 @@ function asObject(v: unknown): PushPayload | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as PushPayload) : null
 }
 
-/** Opens the page a push message names; a payload without a path opens nothing. */
-export function openPushMessage(msg: PushMessage | null | undefined): void {
+// Settles once launch has put its first page up (or failed to): a message tapped at a cold start opens over
+// that page, never under the launch's tab switch, which would close it.
+let launched: Promise<void> = Promise.resolve()
+
+/** Resolves once launch has finished opening its first page. */
+export function whenLaunched(): Promise<void> {
+  return launched
+}
+
+/** Opens the page a push message names, once launch has finished; a payload without a path opens nothing. */
+export function openPushMessage(msg: PushMessage | null | undefined): Promise<void> {
   const payload = asObject(parsePushPayload(msg?.payload))
   const path = payload?.path
-  if (typeof path !== 'string' || !path) return
-  openServerPath(path).catch((err) => console.error('push path not opened:', err))
+  if (typeof path !== 'string' || !path) return Promise.resolve()
+  return launched
+    .then(() => openServerPath(path, { onTop: true }))
+    .catch((err) => console.error('push path not opened:', faultText(err)))
 }
 
 /** A message arriving while the app runs: a dialog "查看" when there is a text to show. */
@@ -48,7 +60,7 @@ export async function receivePushMessage(msg: PushMessage | null | undefined): P
   const text = own ? String(own) : payload?.content ? String(payload.content) : ''
   if (!text) return
   const confirmed = await showModal({ title: msg?.title ? String(msg.title) : NEW_MESSAGE_TITLE, content: text, confirmText: '查看' })
-  if (confirmed) openPushMessage(msg)
+  if (confirmed) await openPushMessage(msg)
 }
 
 let pushHandled = false
@@ -57,7 +69,7 @@ export function handlePush(): void {
   if (pushHandled) return
   pushHandled = true
   const service = pushService()
-  service.onClick((msg) => openPushMessage(msg))
+  service.onClick((msg) => void openPushMessage(msg))
   service.onReceive((msg) => void receivePushMessage(msg))
 }
 
@@ -89,22 +101,25 @@ export function stopCidPoll(): void {
 export function scanHandler(payload: AppEvents['fixedAssetScanCodeByOrvisca'] | null | undefined): void {
   const target = scanTarget(payload?.code)
   if (!target) return
-  // Every value goes through buildPath, so a scanned text can never add query keys.
-  navigateTo(buildPath(target.page, target.query)).catch((err) => console.error('scanned label not opened:', err))
+  // Every value goes through buildPath, so a scanned text can never add query keys. Like a tapped message,
+  // a label scanned during launch opens over the page launch puts up.
+  void launched
+    .then(() => navigateTo(buildPath(target.page, target.query), { onTop: true }))
+    .catch((err) => console.error('scanned label not opened:', faultText(err)))
 }
 
 export function launch(): void {
   void lockPortrait()
   if (getStorageSync('user_info')) {
-    // The workbench calls the server at once: the request hooks come first. The splash screen closes only
-    // once the workbench is there.
-    loadRequestLayer()
+    // The workbench calls the server at once: the request hooks come first. The splash screen closes once
+    // the workbench is there, or once the switch failed: the login page is underneath.
+    launched = loadRequestLayer()
       .then(() => switchTab(WORKBENCH))
-      .then(
-        () => closeSplashscreen(),
-        (err) => console.error('launch:', err),
-      )
+      .catch((err) => console.error('launch:', faultText(err)))
+      .then(() => closeSplashscreen())
+      .catch((err) => console.error('splash screen:', faultText(err)))
   } else {
+    launched = Promise.resolve()
     void closeSplashscreen()
   }
   handlePush()
@@ -130,5 +145,6 @@ export function installAppSteps(): void {
 /** For tests: forget the once-per-process state. */
 export function resetLaunchState(): void {
   pushHandled = false
+  launched = Promise.resolve()
   stopCidPoll()
 }

@@ -13,7 +13,6 @@ import '@/pages/login/index.vue'
 import { initSystemInfo } from '@/platform/system'
 import { getBaseUrl } from '@/common/config'
 import { storeModules } from '@/store'
-import { whenRequestLayer } from '@/common/requestLayer'
 
 async function appEntry() {
   // 1. the control kit (its controls are imported on demand; the language is set once)
@@ -32,7 +31,6 @@ async function appEntry() {
   app.use(store)
   for (const useModule of Object.values(storeModules)) useModule(store)
   Object.assign(app.config.globalProperties, { http, $dayjs: dayjs })
-  whenRequestLayer(({ request, qs }) => Object.assign(app.config.globalProperties, { $request: request.$request, $qs: qs }))
   // An uncaught fault becomes a console line, never a white screen.
   app.config.errorHandler = (err, _instance, info) => console.error(`uncaught (${info}):`, err)
   // 8. mount: App's launch step runs and the entry page opens

@@ -22,6 +22,17 @@ export interface PageRoute {
   /** Root of the stack: the system back action leaves the app. */
   isQuit?: boolean
   transparent?: boolean
+  /** 'resize': the soft keyboard shrinks the page, so the field being typed in stays in sight. */
+  keyboard?: 'resize'
+  /** Text size of the title-bar buttons, in px (15 unless told). */
+  buttonFontSize?: number
+  /** Colour of a line under the title bar. */
+  titleBarLine?: string
+  /**
+   * Opened by the app itself only (the update pages, from the version check): a plain push, a restart and
+   * every server-supplied path refuse it.
+   */
+  internal?: boolean
 }
 
 export const APP_NAME = 'Orvisca'
@@ -41,7 +52,7 @@ const rows: Row[] = [
   ['pages/index/file/index', '电子签名', { pullDownRefresh: true }],
   ['pages/index/payslip/index', '工资条'],
   ['pages/index/dining/index', '订餐'],
-  ['components/upgrade-popup', null, { hideTitleBar: true, transparent: true }],
+  ['components/upgrade-popup', null, { hideTitleBar: true, transparent: true, internal: true }],
   ['pages/index/index_configuration', '首页配置'],
   ['pages/index/case/index', null, H],
   ['pages/index/patient/image', '影像管理'],
@@ -116,16 +127,16 @@ const rows: Row[] = [
   ['pages/index/patient/charge/pay_detail', '支付详情'],
   ['pages/index/patient/emr/emr_list', '电子病历', { buttons: [{ icon: 'filter-o', label: '筛选' }, add] }],
   ['pages/index/patient/emr/write_emr', '初诊病历'],
-  ['pages/index/patient/emr/input', null, { buttons: [{ text: '完成', color: ACCENT, label: '完成' }] }],
-  ['pages/index/patient/emr/edit_emr', '选择牙位', { buttons: [{ text: '完成', color: ACCENT, label: '完成' }] }],
+  ['pages/index/patient/emr/input', null, { buttons: [{ text: '完成', color: ACCENT, label: '完成' }], keyboard: 'resize' }],
+  ['pages/index/patient/emr/edit_emr', '选择牙位', { buttons: [{ text: '完成', color: ACCENT, label: '完成' }], keyboard: 'resize' }],
   ['pages/index/patient/first_doc', '选择初诊医生'],
   ['pages/index/treatment/detail/register', '确认挂号'],
-  ['pages/update/full-screen', null, { hideTitleBar: true, transparent: true }],
+  ['pages/update/full-screen', null, { hideTitleBar: true, transparent: true, internal: true }],
   ['pages/index/newdia/newdia', '今日新诊'],
   ['pages/index/outputValue/add', '新增产值'],
   ['pages/index/outputValue/chooseEvenet', '新增产值'],
   ['pages/index/outputValue/outputValue', '产值'],
-  ['pages/assetTable/assetTable', '物品详情', { buttons: [{ text: '报修', color: ACCENT, label: '报修' }] }],
+  ['pages/assetTable/assetTable', '物品详情', { buttons: [{ text: '报修', color: ACCENT, label: '报修' }], buttonFontSize: 13 }],
   ['pages/locationDetails/locationDetails', '库位详情'],
   ['pages/index/patient/reminderList/reminderList', '提醒列表'],
   ['pages/index/patient/reminderList/release', '添加提醒'],
@@ -134,7 +145,11 @@ const rows: Row[] = [
   ['pages/maintenance/my-orders', '我的工单'],
   ['pages/maintenance/track', '工单追踪'],
   ['pages/maintenance/list', '维修单'],
-  ['pages/maintenance/detail', '工单详情', { buttons: [{ text: '跟踪', color: ACCENT, label: '跟踪' }] }],
+  ['pages/maintenance/detail', '工单详情', {
+    buttons: [{ text: '跟踪', color: ACCENT, label: '跟踪' }],
+    buttonFontSize: 13,
+    titleBarLine: '#E8ECEF',
+  }],
   ['pages/maintenance/complete', '完成'],
   ['pages/maintenance/message', '工单留言'],
   ['pages/maintenance/worker-track', '工单追踪'],

@@ -16,8 +16,10 @@ import {
   reLaunch,
   startAppLifecycle,
   useCurrentPage,
+  usePage,
 } from '@/platform/screen'
 import FeedbackHost from '@/platform/FeedbackHost.vue'
+import PageHeader from '@/components/PageHeader/PageHeader.vue'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 
 const steps = ref<string[]>([])
@@ -42,6 +44,8 @@ const Home = defineComponent({
         h('button', { type: 'button', onClick: loadForAWhile }, '加载'),
         h('button', { type: 'button', class: 'tap-counter', onClick: () => taps.value++ }, `点击 ${taps.value}`),
         h('button', { type: 'button', onClick: () => navigateTo('/pages/user/message/index') }, '长列表'),
+        h('button', { type: 'button', onClick: () => navigateTo('/pages/user/aboutus') }, '长标题'),
+        h('button', { type: 'button', onClick: () => navigateTo('/pages/index/case/index') }, '自绘标题'),
         h(Steps),
       ])
   },
@@ -79,11 +83,30 @@ const LongList = defineComponent({
   },
 })
 
+// A name thousands of characters long, in the frame's title bar and in a page's own header.
+const LONG_NAME = '林'.repeat(4000)
+const LongTitle = defineComponent({
+  setup() {
+    const page = usePage()
+    onLoad(() => page.setTitle(LONG_NAME))
+    return () => h('p', 'long title')
+  },
+})
+const OwnHeader = defineComponent({
+  setup: () => () =>
+    h('div', [
+      h(PageHeader, { title: LONG_NAME }, { right: () => h('button', { type: 'button', 'aria-label': '新建', style: 'width: 44px; height: 44px' }, '+') }),
+      h('p', 'own header'),
+    ]),
+})
+
 configureScreen({
   loader: (path) => {
     if (path === 'pages/login/index') return async () => ({ default: Home })
     if (path === 'pages/index/patient/detail') return async () => ({ default: Detail })
     if (path === 'pages/user/message/index') return async () => ({ default: LongList })
+    if (path === 'pages/user/aboutus') return async () => ({ default: LongTitle })
+    if (path === 'pages/index/case/index') return async () => ({ default: OwnHeader })
     return undefined
   },
 })

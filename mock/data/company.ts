@@ -82,7 +82,7 @@ export interface Session {
 }
 
 /** token → session; seeded with nothing, filled by logins. */
-export const sessions = defineTable(() => new Map<string, Session>())
+export const sessions = defineTable(() => new Map<string, Session>(), 'sessions')
 
 let tokenCounter = 0
 export function issueToken(userId: number, agencyId: number): string {
@@ -113,7 +113,7 @@ function userAgency(id: number): UserAgency {
 }
 
 /** Per-user settings saved with POST /api/user/webconfig. */
-export const webConfigs = defineTable(() => new Map<number, Record<string, unknown>>())
+export const webConfigs = defineTable(() => new Map<number, Record<string, unknown>>(), 'webConfigs')
 
 export function signedInUser(userId: number, agencyId: number): SignedInUser {
   const p = staffById(userId)
@@ -137,5 +137,28 @@ export function signedInUser(userId: number, agencyId: number): SignedInUser {
       web_config: webConfigs.get().get(p.id) ?? {},
     },
     agency_list: p.agencies.map(userAgency),
+  }
+}
+
+/** The staff member with this id or this name. */
+export function staffByIdOrName(who: unknown): StaffSeed | undefined {
+  return staffById(who) ?? staffSeed.find((p) => p.realname === String(who ?? ''))
+}
+
+/**
+ * A freshly issued token of a seeded user and the values a login stores with it, as stored texts by key.
+ * Without an agency the user works in their home agency, as after a login.
+ */
+export function signInStorage(userId = 101, agencyId?: number): Record<string, string> {
+  const user = signedInUser(userId, agencyId ?? staffById(userId)?.agency_id ?? 0)
+  const agency = Number(user.info.last_agency_id)
+  return {
+    token: issueToken(userId, agency),
+    agency_id: String(agency),
+    company_id: String(company.id),
+    company_code: COMPANY_CODE,
+    user_info: JSON.stringify(user),
+    agency_name: agencyById(agency)?.name ?? '',
+    agency_short_name: user.info.agency_short_name ?? '',
   }
 }

@@ -63,7 +63,7 @@ function seedBox(userId: number, agencyId: number): Message[] {
 }
 
 /** "userId:agencyId" → the messages of that box, newest first. */
-export const messageBoxes = defineTable(() => new Map<string, Message[]>())
+export const messageBoxes = defineTable(() => new Map<string, Message[]>(), 'messageBoxes')
 
 export function messagesOf(userId: number, agencyId: number): Message[] {
   const key = `${userId}:${agencyId}`

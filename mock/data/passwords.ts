@@ -3,7 +3,7 @@ import { defineTable } from '../db'
 import type { StaffSeed } from './company'
 
 /** user id → the passwords changed since the last reset. */
-export const changedPasswords = defineTable(() => new Map<number, { login?: string; salary?: string }>())
+export const changedPasswords = defineTable(() => new Map<number, { login?: string; salary?: string }>(), 'changedPasswords')
 
 export function loginPasswordOf(user: StaffSeed): string {
   return changedPasswords.get().get(user.id)?.login ?? user.password

@@ -184,7 +184,7 @@ export const patients = defineTable<SeedPatient[]>(() => {
   for (let id = 1; id <= PATIENT_COUNT; id++) list.push(makePatient(id))
   for (const p of list) if (p.tiaozhuan_patient_id) p.third_source_name = list[Number(p.tiaozhuan_patient_id) - 1].name
   return list
-})
+}, 'patients')
 
 export function patientById(id: unknown): SeedPatient | undefined {
   return patients.get().find((p) => String(p.id) === String(id))
@@ -357,7 +357,7 @@ export const longTermReminders = defineTable(() => {
     )
   }
   return map
-})
+}, 'longTermReminders')
 
 /** The member-card type of a member patient. */
 export function memberCardOf(p: SeedPatient): { id: number; member_type_name: string } | null {

@@ -21,7 +21,10 @@ const item = (
   ...more,
 })
 
-/** The seeded layout; sorts are deliberately out of order and partly 0, as the server sends them. */
+/**
+ * The seeded layout; sorts are deliberately out of order and partly 0, as the server sends them. Each item names
+ * the page its label means; pages not built yet open nothing.
+ */
 export function workbenchSeed(): WorkbenchGroup[] {
   return [
     {
@@ -34,9 +37,9 @@ export function workbenchSeed(): WorkbenchGroup[] {
       children: [
         item(21, '今日预约', 'pages/schedule/index', 1, { content: 18 }),
         item(22, '待回访', 'pages/index/follow/index?state=1', 2, { content: 6 }),
-        item(23, '今日到诊', 'pages/index/patient/index', 3, { content: 12 }),
+        item(23, '今日到诊', 'pages/index/treatment/index', 3, { content: 12 }),
         item(24, '隐藏数字', 'pages/index/patient/index', 4, { content: 99, is_show: 0 }),
-        item(25, '本月业绩', 'pages/user/aboutus', 5, { content: '3.2万' }),
+        item(25, '本月业绩', 'pages/index/operate/index', 5, { content: '3.2万' }),
       ],
     },
     {
@@ -49,12 +52,12 @@ export function workbenchSeed(): WorkbenchGroup[] {
       children: [
         item(11, '患者管理', 'pages/index/patient/index', 2, { icon: 'friends-o', background: '#0D53FC' }),
         item(12, '关于我们', 'pages/user/aboutus', 1, { icon: '/static/image/notice-1.svg', background: '#16B364' }),
-        item(13, '工资条', 'pages/user/aboutus', 3, { icon: 'iconfont icon-gongzi', background: '#F04438', need_password: 1 }),
+        item(13, '工资条', 'pages/index/payslip/index', 3, { icon: 'iconfont icon-gongzi', background: '#F04438', need_password: 1 }),
         item(14, '维保工单', '', 4, { icon: 'setting-o', background: '#7A5AF8' }),
         item(15, '库存管理', 'pages/stock/index', 5, { icon: 'bag-o', background: '#FF8A00' }),
         item(16, '排班', 'pages/schedule/index', 6, { icon: 'calendar-o', background: '#0BA5EC' }),
         item(17, '消息中心', 'pages/user/message/index', 7, { icon: 'chat-o', background: '#EE46BC' }),
-        item(18, '会员卡', 'pages/index/member/index', 0, { icon: 'idcard', background: '#F79009', is_show: 0 }),
+        item(18, '会员卡', 'pages/index/patient/index', 0, { icon: 'idcard', background: '#F79009', is_show: 0 }),
       ],
     },
     {
@@ -70,10 +73,10 @@ export function workbenchSeed(): WorkbenchGroup[] {
 }
 
 /** user id → the list the layout editor saved last. */
-export const workbenchLayouts = defineTable(() => new Map<number, WorkbenchGroup[]>())
+export const workbenchLayouts = defineTable(() => new Map<number, WorkbenchGroup[]>(), 'workbenchLayouts')
 
 /** Every list the editor posted, in arrival order, so tests can see what reached the server. */
-export const workbenchSaves = defineTable(() => [] as Array<{ userId: number; list: WorkbenchGroup[] }>)
+export const workbenchSaves = defineTable(() => [] as Array<{ userId: number; list: WorkbenchGroup[] }>, 'workbenchSaves')
 
 /** Payslip-login authorisations sent from the workbench. */
-export const salaryLogins = defineTable(() => [] as Array<{ uuid: string; user_id: string; by: number }>)
+export const salaryLogins = defineTable(() => [] as Array<{ uuid: string; user_id: string; by: number }>, 'salaryLogins')

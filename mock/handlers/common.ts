@@ -1,7 +1,8 @@
 // Uploads: POST /api/common/upload stores the file in the double; the stored file is served back for screens.
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { defineTable } from '../db'
-import { authorize, fail, isResponse, ok } from '../respond'
+import { fail } from '../respond'
+import { route } from '../route'
 
 const UPLOAD_KINDS: Record<string, string[]> = {
   patient: ['image'],
@@ -16,7 +17,7 @@ interface StoredUpload {
   contentType: string
 }
 
-export const uploads = defineTable(() => ({ nextId: 1, files: new Map<string, StoredUpload>() }))
+export const uploads = defineTable(() => ({ nextId: 1, files: new Map<string, StoredUpload>() }), 'uploads')
 
 function extensionOf(name: string, contentType: string): string {
   const fromName = /\.([a-z0-9]{1,5})$/i.exec(name)?.[1]
@@ -25,9 +26,7 @@ function extensionOf(name: string, contentType: string): string {
 }
 
 export const commonHandlers = [
-  http.post('*/api/common/upload', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
+  route.post('/api/common/upload', async ({ request }) => {
     let form: FormData
     try {
       form = await request.formData()
@@ -44,11 +43,11 @@ export const commonHandlers = [
     const url = `upload/${dir}/${type}/${id}.${extensionOf((file as File).name ?? '', file.type)}`
     store.files.set(url, { id, url, bytes: await file.arrayBuffer(), contentType: file.type || 'application/octet-stream' })
     const origin = new URL(request.url).origin
-    return ok({ id, url, full_url: `${origin}/__mock/${url}` })
+    return { id, url, full_url: `${origin}/__mock/${url}` }
   }),
 
-  http.get('*/__mock/upload/:dir/:type/:name', ({ params }) => {
-    const stored = uploads.get().files.get(`upload/${params.dir}/${params.type}/${params.name}`)
+  route.open.get('/__mock/upload/:dir/:type/:name', ({ pathParams: p }) => {
+    const stored = uploads.get().files.get(`upload/${p.dir}/${p.type}/${p.name}`)
     if (!stored) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.contentType } })
   }),

@@ -1,6 +1,6 @@
 // Patients: search, the detail hub's calls and the visit timeline's calls.
-import { http } from 'msw'
-import { authorize, fail, isResponse, listParam, ok, readParams } from '../respond'
+import { fail, listParam } from '../respond'
+import { route } from '../route'
 import { mockOptions } from '../db'
 import {
   longTermReminders,
@@ -36,10 +36,7 @@ function publicVisit(v: SeedVisit) {
 }
 
 export const patientHandlers = [
-  http.get('*/api/patient/search', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const q = await readParams(request)
+  route.get('/api/patient/search', ({ params: q, page }) => {
     const keyword = String(q.keyword ?? '').trim()
     const low = dayOf(q.low_add_date)
     const high = dayOf(q.high_add_date)
@@ -64,106 +61,80 @@ export const patientHandlers = [
       }
       return true
     })
-    const page = Math.max(1, Number(q.page) || 1)
-    const perpage = Math.max(1, Number(q.perpage) || 10)
-    const list = found.slice((page - 1) * perpage, page * perpage).map(rowOf)
-    return ok({ list, count: found.length })
+    return page(found, rowOf)
   }),
 
-  http.get('*/api/new/patient/detail', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = patientById((await readParams(request)).id)
+  route.get('/api/new/patient/detail', ({ params }) => {
+    const p = patientById(params.id)
     if (!p) return fail(400, '患者不存在')
-    return ok(recordOf(p))
+    return recordOf(p)
   }),
 
-  http.get('*/api/order/all', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const q = await readParams(request)
+  route.get('/api/order/all', ({ params: q, page }) => {
     const p = patientById(q.patient_id)
-    if (!p) return ok({ list: [], count: 0 })
+    if (!p) return { list: [], count: 0 }
     const types = listParam(q, 'type_list').map(Number)
     const all = visitsOf(p).filter((v) => !types.length || types.includes(Number(v.order_info.type)))
-    const page = Math.max(1, Number(q.page) || 1)
-    const perpage = Math.max(1, Number(q.perpage) || 10)
-    return ok({ list: all.slice((page - 1) * perpage, page * perpage).map(publicVisit), count: all.length })
+    return page(all, publicVisit)
   }),
 
-  http.get('*/api/member/info', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = patientById((await readParams(request)).patient_id)
+  route.get('/api/member/info', ({ params }) => {
+    const p = patientById(params.patient_id)
     if (!p) return fail(400, '患者不存在')
     const card = memberCardOf(p)
-    return ok({
+    return {
       card_info: card ?? {},
       score_info: { score: summaryOf(p).score },
       prepay_info: { amount: card ? 500 : 0 },
-    })
+    }
   }),
 
-  http.get('*/api/agency/settings', ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
+  route.get('/api/agency/settings', () => {
     const off = mockOptions.get().is_check_total === 0
-    return ok({ is_check_total: off ? 0 : 1 })
+    return { is_check_total: off ? 0 : 1 }
   }),
 
-  http.get('*/api/notice/long/term', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const id = Number((await readParams(request)).patient_id)
-    return ok(longTermReminders.get().get(id) ?? [])
+  route.get('/api/notice/long/term', ({ params }) => {
+    const id = Number(params.patient_id)
+    return longTermReminders.get().get(id) ?? []
   }),
 
-  http.get('*/api/new/patient/contact', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = patientById((await readParams(request)).patient_id)
+  route.get('/api/new/patient/contact', ({ params }) => {
+    const p = patientById(params.patient_id)
     if (!p) return fail(400, '患者不存在')
-    return ok(p.full_mobile)
+    return p.full_mobile
   }),
 
-  http.get('*/api/info/check/all/time', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = patientById((await readParams(request)).patient_id)
-    return ok(p ? pendingOf(p) : [])
+  route.get('/api/info/check/all/time', ({ params }) => {
+    const p = patientById(params.patient_id)
+    return p ? pendingOf(p) : []
   }),
 
-  http.get('*/api/bill/pay_log/list', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const billId = Number((await readParams(request)).bill_id)
+  route.get('/api/bill/pay_log/list', ({ params }) => {
+    const billId = Number(params.bill_id)
     // Bill ids are order id * 10 + 1.
     const found = visitByOrderId(Math.floor(billId / 10))
     if (!found?.visit.has_bill) return fail(400, '账单不存在')
-    return ok(found.visit.payments)
+    return found.visit.payments
   }),
 
-  http.get('*/api/medical/history/detail', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const historyId = Number((await readParams(request)).history_id)
+  route.get('/api/medical/history/detail', ({ params }) => {
+    const historyId = Number(params.history_id)
     const found = visitByOrderId(Math.floor(historyId / 10))
-    if (!found?.visit.record) return ok({})
-    return ok(found.visit.record)
+    if (!found?.visit.record) return {}
+    return found.visit.record
   }),
 
-  http.get('*/api/order/new_detail', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const found = visitByOrderId((await readParams(request)).id)
+  route.get('/api/order/new_detail', ({ params }) => {
+    const found = visitByOrderId(params.id)
     if (!found) return fail(400, '预约不存在')
     const { visit, patient } = found
-    return ok({
+    return {
       ...visit.order_info,
       patient_id: patient.id,
       start_time: `${visit.date_info.date} 09:00`,
       end_time: `${visit.date_info.date} 09:30`,
       member_info: summaryOf(patient),
-    })
+    }
   }),
 ]

@@ -1,6 +1,6 @@
 // The user centre: messages, marking them read, and the two password changes.
-import { http } from 'msw'
-import { authorize, fail, isResponse, ok, readParams } from '../respond'
+import { fail } from '../respond'
+import { route } from '../route'
 import { staffById } from '../data/company'
 import { messagesOf } from '../data/messages'
 import { loginPasswordOf, salaryPasswordOf, setPassword } from '../data/passwords'
@@ -18,45 +18,33 @@ function checkNewPassword(p: Record<string, unknown>): string | null {
 }
 
 export const userHandlers = [
-  http.get('*/api/push/msg', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = await readParams(request)
+  route.get('/api/push/msg', ({ session, params: p }) => {
     const page = positiveInt(p.page, 1)
     const perpage = positiveInt(p.perpage, 20)
     const box = messagesOf(session.userId, positiveInt(p.agency_id, session.agencyId))
     const rows = box.slice((page - 1) * perpage, page * perpage).map((m) => ({ ...m }))
-    return ok({ data: rows, current_page: page, per_page: perpage })
+    return { data: rows, current_page: page, per_page: perpage }
   }),
 
-  http.post('*/api/push/msg/read', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = await readParams(request)
+  route.post('/api/push/msg/read', ({ session, params: p }) => {
     const box = messagesOf(session.userId, positiveInt(p.agency_id, session.agencyId))
     const message = box.find((m) => String(m.id) === String(p.msg_id ?? ''))
     if (!message) return fail(400, '消息不存在')
     message.is_read = 1
-    return ok(null)
+    return null
   }),
 
-  http.post('*/api/user/edit/password', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = await readParams(request)
+  route.post('/api/user/edit/password', ({ session, params: p }) => {
     const user = staffById(session.userId)
     if (!user) return fail(400, '用户不存在')
     if (String(p.old_password ?? '') !== loginPasswordOf(user)) return fail(400, '旧密码错误')
     const problem = checkNewPassword(p)
     if (problem) return fail(400, problem)
     setPassword(user, 'login', String(p.new_password))
-    return ok(null)
+    return null
   }),
 
-  http.post('*/api/salary/edit/password', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = await readParams(request)
+  route.post('/api/salary/edit/password', ({ session, params: p }) => {
     const user = staffById(session.userId)
     if (!user) return fail(400, '用户不存在')
     const current = salaryPasswordOf(user)
@@ -65,6 +53,6 @@ export const userHandlers = [
     const problem = checkNewPassword(p)
     if (problem) return fail(400, problem)
     setPassword(user, 'salary', String(p.new_password))
-    return ok(null)
+    return null
   }),
 ]

@@ -1,6 +1,6 @@
 // The workbench: layout, payslip password check and payslip-login authorisation, the version check.
-import { http } from 'msw'
-import { authorize, fail, isResponse, ok, readParams } from '../respond'
+import { fail } from '../respond'
+import { route } from '../route'
 import { mockOptions } from '../db'
 import { staffById } from '../data/company'
 import { salaryPasswordOf } from '../data/passwords'
@@ -49,54 +49,39 @@ const VERSIONS: Record<string, { version: number | string; is_force: number | st
 }
 
 export const workbenchHandlers = [
-  http.get('*/api/workbench', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    return ok(workbenchLayouts.get().get(session.userId) ?? workbenchSeed())
-  }),
+  route.get('/api/workbench', ({ session }) => workbenchLayouts.get().get(session.userId) ?? workbenchSeed()),
 
-  http.post('*/api/workbench', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const list = parseList((await readParams(request)).item_list)
+  route.post('/api/workbench', ({ session, params }) => {
+    const list = parseList(params.item_list)
     if (!list) return fail(400, '参数错误')
     const stored = storedForm(list)
     workbenchLayouts.get().set(session.userId, stored)
     workbenchSaves.get().push({ userId: session.userId, list: stored })
-    return ok(null)
+    return null
   }),
 
-  http.get('*/api/user/salary/login', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
+  route.get('/api/user/salary/login', ({ session, params: p }) => {
     const user = staffById(session.userId)
     const expected = user ? salaryPasswordOf(user) : ''
     if (!expected) return fail(1015, '请先设置工资条密码')
-    const p = await readParams(request)
     if (String(p.password ?? '') !== expected) return fail(400, '密码错误')
-    return ok(null)
+    return null
   }),
 
-  http.get('*/api/salary/login', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = await readParams(request)
+  route.get('/api/salary/login', ({ session, params: p }) => {
     if (p.type !== 'salary_login' || !p.uuid) return fail(400, '参数错误')
     if (String(p.user_id) !== String(session.userId)) return fail(400, '用户不一致')
     salaryLogins.get().push({ uuid: String(p.uuid), user_id: String(p.user_id), by: session.userId })
-    return ok(null)
+    return null
   }),
 
-  http.get('*/api/check/version', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = await readParams(request)
+  route.get('/api/check/version', ({ params: p }) => {
     const variant = VERSIONS[String(mockOptions.get().version ?? 'none')] ?? VERSIONS.none
     const ios = String(p.platform) === '4'
-    return ok({
+    return {
       ...variant,
       package_url: ios ? 'https://apps.example.com/orvisca' : 'https://download.example.com/orvisca-474.apk',
       note: '1. 工作台支持自定义布局\n2. 修复已知问题',
-    })
+    }
   }),
 ]

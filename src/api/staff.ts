@@ -1,15 +1,13 @@
-// Staff lists of the current agency.
+// Staff lists.
 import { apiGet } from './request'
 import type { StaffMember } from '@/types/staff'
-import type { Id } from '@/types/user'
 
 export interface StaffListParams {
-  type?: number
-  agencyid?: Id
-  agency_id?: Id
-  status?: number
-  date?: string
+  /** One of STAFF_TYPE. */
+  type: number
+  /** Position ids. */
   pos_list?: number[]
+  [key: string]: unknown
 }
 
-export const getStaffList = (params: StaffListParams) => apiGet<StaffMember[]>('/api/user/all', { ...params })
+export const listStaff = (params: StaffListParams) => apiGet<StaffMember[]>('/api/user/all', params)

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { openPage, settle, signInAs, topFrame } from '@/test/pages'
-import { getCurrentPages, tabBarState, topPage } from '@/platform/screen'
+import { getCurrentPages, openInternal, tabBarState, topPage } from '@/platform/screen'
 import { feedbackState, toast } from '@/platform/feedback'
 import { downloadPackage, installPackage } from '@/platform/download'
 import { mockOptions } from '@mock/db'
@@ -204,13 +204,20 @@ describe('download procedure', () => {
   })
 })
 
+// The update pages open from the version check only: a test opens them the way it does.
+async function openInternalPage(url: string) {
+  const w = await openPage('/pages/user/aboutus')
+  await openInternal(url, 'restart')
+  await settle()
+  return w
+}
+
 describe('the update pages', () => {
   const info = { version: 474, is_force: 1, package_url: 'https://dl.example.com/a.apk?x=1&y=%41', note: '第一行\n<b>第二行</b>' }
 
   it('the forced page decodes its address once, shows the notes as text lines and offers 升级 again after a failure', async () => {
     signInAs(101)
-    frames.push(await openPage(forcedUpdatePath(info)))
-    await settle()
+    frames.push(await openInternalPage(forcedUpdatePath(info)))
     const exposed = topPage()!.exposed as { url: string; content: string }
     expect(exposed.url).toBe(info.package_url)
     const lines = [...document.body.querySelectorAll('.full-screen__dialog p')].map((p) => p.textContent)
@@ -229,9 +236,8 @@ describe('the update pages', () => {
 
   it('the upgrade prompt shows version and notes, and opens only a safe address', async () => {
     signInAs(101)
-    const w = await openPage(upgradePromptPath(info, 0))
+    const w = await openInternalPage(upgradePromptPath(info, 0))
     frames.push(w)
-    await settle()
     const frame = topFrame(w)
     expect(frame.find('.upgrade__version').text()).toBe('新版本：474')
     expect(frame.findAll('.upgrade__notes p').map((p) => p.text())).toEqual(['第一行', '<b>第二行</b>'])
@@ -240,9 +246,8 @@ describe('the update pages', () => {
     expect(open).toHaveBeenCalledWith(info.package_url, '_blank', 'noopener')
     expect(frame.findAll('button').some((b) => b.text() === '稍后再说')).toBe(true)
 
-    const forced = await openPage(upgradePromptPath({ ...info, package_url: 'javascript:alert(1)' }, 1))
+    const forced = await openInternalPage(upgradePromptPath({ ...info, package_url: 'javascript:alert(1)' }, 1))
     frames.push(forced)
-    await settle()
     open.mockClear()
     const forcedFrame = topFrame(forced)
     expect(forcedFrame.findAll('button').some((b) => b.text() === '稍后再说')).toBe(false)

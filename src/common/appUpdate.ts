@@ -1,10 +1,10 @@
 // The version check, its outcomes, and the package download procedure.
 import { reactive } from 'vue'
-import { getAsync } from './request'
+import { getVersion } from '@/api/version'
 import { getBaseUrl } from './config'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { buildPath, navigateTo, reLaunch, setTabBarRedDot } from '@/platform/screen'
+import { buildPath, openInternal, setTabBarRedDot } from '@/platform/screen'
 import { downloadPackage, installPackage, type DownloadProgress } from '@/platform/download'
 import type { VersionInfo, VersionOutcome } from '@/types/workbench'
 
@@ -66,7 +66,7 @@ function readInfo(data: unknown): VersionInfo | null {
 
 async function queryVersion(platform: 3 | 4): Promise<VersionInfo | null | 'failed'> {
   try {
-    const res = await getAsync<VersionInfo>('/api/check/version', { env: versionEnv(), platform })
+    const res = await getVersion({ env: versionEnv(), platform })
     return readInfo(res.data)
   } catch {
     return 'failed'
@@ -108,9 +108,12 @@ export function forcedUpdatePath(info: VersionInfo): string {
   return buildPath('/pages/update/full-screen', { content: info.note, url: info.package_url })
 }
 
-/** Opens the upgrade prompt page above the current page (the manual check on iOS). */
+/**
+ * Opens the upgrade prompt page above the current page (the manual check on iOS). The update pages open
+ * from here only: no other push and no server-supplied path reaches them.
+ */
 export function openUpgradePrompt(info: VersionInfo): Promise<void> {
-  return navigateTo(upgradePromptPath(info, 0)).catch(() => undefined)
+  return openInternal(upgradePromptPath(info, 0), 'push').catch(() => undefined)
 }
 
 /**
@@ -126,7 +129,7 @@ export async function checkAtStartup(): Promise<VersionCheckResult> {
   appUpdate.hasNewVersion = outcome !== 'none'
   if (outcome === 'forced' && answer) {
     const path = android ? forcedUpdatePath(answer) : upgradePromptPath(answer, answer.is_force)
-    await reLaunch(path).catch(() => undefined)
+    await openInternal(path, 'restart').catch(() => undefined)
   } else if (outcome === 'newer') {
     setTabBarRedDot({ index: USER_TAB_INDEX })
   }

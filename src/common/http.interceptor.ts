@@ -1,10 +1,11 @@
 // The request and response hooks of the HTTP client.
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { getBaseUrl } from './config'
-import { getStorageSync } from '@/platform/storage'
+import { token } from './session'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/screen'
 import { ENTRY_PAGE } from '@/pages'
+import type { CallContext } from '@/api/request'
 
 const SLOW_PATHS = new Set([
   '/api/report/charge/analysis',
@@ -28,15 +29,22 @@ export const REFUSED_TEXT = '验证失败，请重新登录'
 export const LOGIN_DELAY = 1000
 const SIGN_IN_INVALID = new Set([1001, 1002, 1007])
 
+/** The codes that say the server no longer accepts the sign-in. */
+export function isSignInRefusal(code: unknown): boolean {
+  return SIGN_IN_INVALID.has(Number(code))
+}
+
 let loginTimer: ReturnType<typeof setTimeout> | null = null
 
-// Several refused calls in a row open one login page, not one each.
-function openLoginPageLater() {
-  if (loginTimer) return
+// Several refused calls in a row open one login page, not one each. A refusal of a call that carried an
+// earlier token says nothing of the sign-in now in force (signed in again meanwhile, or logged out).
+function openLoginPageLater(refused: string) {
+  if (refused !== token() || loginTimer) return
   loginTimer = setTimeout(() => {
     loginTimer = null
-    if (topPage()?.route === ENTRY_PAGE) return
-    navigateTo('/' + ENTRY_PAGE).catch((err: unknown) => console.error('login page:', err))
+    if (refused !== token() || topPage()?.route === ENTRY_PAGE) return
+    // Over whatever page is on top now: the page that made the call may have gone meanwhile.
+    navigateTo('/' + ENTRY_PAGE, { onTop: true }).catch((err: unknown) => console.error('login page:', err))
   }, LOGIN_DELAY)
 }
 
@@ -55,28 +63,36 @@ export function isSuccessCode(code: unknown): boolean {
   return (typeof code === 'string' || typeof code === 'number') && String(code).trim() === '200'
 }
 
-/** The answer body when the call succeeded, else false. */
-export function responseHook(body: unknown): unknown {
+/** The answer body when the call succeeded, else false. `sentToken`: the token the call carried. */
+export function responseHook(body: unknown, sentToken: string = token()): unknown {
   hideLoading()
   const code = isAnswerObject(body) ? body.code : undefined
   if (isSuccessCode(code)) return body
   toast(REFUSED_TEXT)
-  if (SIGN_IN_INVALID.has(Number(code))) openLoginPageLater()
+  if (isSignInRefusal(code)) openLoginPageLater(sentToken)
   return false
 }
 
 export interface OrviscaRequestConfig extends InternalAxiosRequestConfig {
   /** The path as the caller wrote it. */
   rawPath?: string
+  /** The calling page and the token, fixed when the call was made. */
+  context?: CallContext
+  /** The bearer token the call carried. */
+  sentToken?: string
   loadingTimer?: ReturnType<typeof setTimeout>
 }
 
-/** Adds the bearer header and arms the loading indicator for one call. */
+/** Adds the bearer header and arms the loading indicator for one call; the mask belongs to the calling page. */
 export function requestHook(config: OrviscaRequestConfig): OrviscaRequestConfig {
   const path = config.rawPath ?? config.url ?? ''
-  if (path !== '/api/login') config.headers.set('Authorization', 'Bearer ' + getStorageSync('token'))
+  const context = config.context
+  const bearer = context ? context.token : token()
+  config.sentToken = bearer
+  if (path !== '/api/login') config.headers.set('Authorization', 'Bearer ' + bearer)
   config.baseURL = getBaseUrl()
-  config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT }), loadingDelayFor(path))
+  const pageId = context ? context.pageId : undefined
+  config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT, pageId }), loadingDelayFor(path))
   return config
 }
 
@@ -102,8 +118,9 @@ export function installInterceptors(client: AxiosInstance): void {
   client.interceptors.request.use((config) => requestHook(config as OrviscaRequestConfig))
   client.interceptors.response.use(
     (response: AxiosResponse) => {
-      clearTimeout((response.config as OrviscaRequestConfig).loadingTimer)
-      const result = responseHook(response.data)
+      const config = response.config as OrviscaRequestConfig
+      clearTimeout(config.loadingTimer)
+      const result = responseHook(response.data, config.sentToken)
       if (result === false) return Promise.reject(new RefusedAnswer(refusedReason(response.data)))
       return response
     },
@@ -111,7 +128,7 @@ export function installInterceptors(client: AxiosInstance): void {
       clearTimeout(error.config?.loadingTimer)
       // Any answer that came, whatever its status, is judged by its body.
       if (error.response) {
-        const result = responseHook(error.response.data)
+        const result = responseHook(error.response.data, error.config?.sentToken)
         if (result !== false) return Promise.resolve(error.response)
         return Promise.reject(new RefusedAnswer(refusedReason(error.response.data)))
       }

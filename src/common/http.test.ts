@@ -5,13 +5,15 @@ import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { server } from '@/test/server'
 import { client, commonParams, del, get, installHttpHooks, post, type Params } from './http'
 import { loadingDelayFor, REFUSED_TEXT } from './http.interceptor'
-import { getAsync, RequestFailed } from './request'
+import { apiGet, RequestFailed } from '@/api/request'
 import { setBaseUrl, getBaseUrl } from './config'
 import * as feedback from '@/platform/feedback'
 import * as system from '@/platform/system'
-import { configureScreen, getCurrentPages, reLaunch } from '@/platform/screen'
+import { configureScreen, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/screen'
+import { runHooks, stack } from '@/platform/screen/stack'
+import { loadRequestLayer } from './requestLayer'
 import { setStorageSync } from '@/platform/storage'
-import { signInAs } from '@/test/pages'
+import { expectConsoleError, signInAs } from '@/test/pages'
 import { DEMO_USER } from '@mock/data/company'
 
 type Method = 'get' | 'post' | 'del'
@@ -456,6 +458,7 @@ describe('sign-in no longer valid', () => {
   )
 
   it('several refused calls open one login page', async () => {
+    expectConsoleError(/POST \/api\/b failed/)
     answerWith({ code: '1001', msg: '登录已过期' })
     await Promise.all([call('get', '/api/a'), call('post', '/api/b'), call('del', '/api/c')])
     await vi.advanceTimersByTimeAsync(400)
@@ -486,14 +489,103 @@ describe('sign-in no longer valid', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(routes()).toEqual(['pages/user/aboutus'])
   })
+
+  describe('a refusal of a call sent with an earlier token', () => {
+    it.each<[string, boolean]>([
+      ['signed in again while the call was under way', true],
+      ['signed in again within the login delay', false],
+    ])('opens no login page once a new token is in force: %s', async (_name, beforeAnswer) => {
+      setStorageSync('token', 'tk_old')
+      let release!: () => void
+      const answered = new Promise<void>((r) => (release = r))
+      answerWith(async () => {
+        await answered
+        return HttpResponse.json({ code: '1001', msg: '登录已过期' })
+      })
+      const failed = apiGet('/api/thing').catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(0)
+      if (beforeAnswer) setStorageSync('token', 'tk_new')
+      release()
+      expect(await failed).toBeInstanceOf(RequestFailed)
+      if (!beforeAnswer) setStorageSync('token', 'tk_new')
+      await vi.advanceTimersByTimeAsync(1000)
+      await flushPromises()
+      expect(routes()).toEqual(['pages/user/aboutus'])
+    })
+
+    it('a refusal of the token in force still opens it', async () => {
+      setStorageSync('token', 'tk_old')
+      answerWith({ code: '1001', msg: '登录已过期' })
+      await apiGet('/api/thing').catch(() => undefined)
+      await vi.advanceTimersByTimeAsync(1000)
+      await flushPromises()
+      expect(routes()).toEqual(['pages/user/aboutus', 'pages/login/index'])
+    })
+  })
+})
+
+describe('the loading mask belongs to the calling page', () => {
+  const visible = () => feedback.feedbackState.loading.visible
+  let release: () => void
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await loadRequestLayer()
+    await reLaunch('/pages/user/aboutus')
+    await navigateTo('/pages/user/message/index')
+    const answered = new Promise<void>((r) => (release = r))
+    answerWith(async () => {
+      await answered
+      return HttpResponse.json({ code: '200', data: null })
+    })
+  })
+  afterEach(() => {
+    release()
+    vi.useRealTimers()
+  })
+
+  const leaving: Array<[string, () => Promise<void>]> = [
+    ['a push over it (the login page of an expiry)', () => navigateTo('/pages/login/index')],
+    ['a back from it', () => navigateBack()],
+    ['a restart', () => reLaunch('/pages/login/index')],
+  ]
+
+  it.each(leaving)('lifts when the page is left: %s', async (_name, leave) => {
+    void apiGet('/api/hung').catch(() => undefined)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(800)
+    expect(visible()).toBe(true)
+    await leave()
+    expect(visible()).toBe(false)
+  })
+
+  it.each(leaving)('never shows over another page: %s before the delay', async (_name, leave) => {
+    void apiGet('/api/hung').catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(100)
+    await leave()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(visible()).toBe(false)
+  })
+
+  it('a call made in the lifecycle step of the page below belongs to that page, not the one on top', async () => {
+    const below = stack[0]
+    below.hooks.set('show', [() => void apiGet('/api/hung').catch(() => undefined)])
+    runHooks(below, 'show')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(800)
+    expect(visible()).toBe(false)
+    await navigateBack()
+    // Its page is on top again, but the mask was never shown for it: it stays down.
+    expect(visible()).toBe(false)
+  })
 })
 
 describe('promise forms', () => {
   it('resolve the envelope and reject with the reason', async () => {
     answerWith({ code: '200', data: { list: [1] } })
-    await expect(getAsync<{ list: number[] }>('/api/thing')).resolves.toMatchObject({ data: { list: [1] } })
+    await expect(apiGet<{ list: number[] }>('/api/thing')).resolves.toMatchObject({ data: { list: [1] } })
     answerWith({ code: '1015', msg: 'x' })
-    const failure = await getAsync('/api/thing').catch((e: unknown) => e)
+    const failure = await apiGet('/api/thing').catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(RequestFailed)
     expect((failure as RequestFailed).reason).toMatchObject({ code: '1015' })
   })

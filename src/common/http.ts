@@ -1,12 +1,14 @@
-// The request layer: get, post and del with the common parameters and callbacks.
+// The request layer: get, post and del with the common parameters and callbacks. Pages reach it only
+// through the endpoint modules of src/api/ (apiGet, apiPost, apiDel), which load it after the first paint.
 import axios from 'axios'
 import qs from 'qs'
 import { NETWORK_TIMEOUT } from './config'
 import { installInterceptors, RefusedAnswer, type OrviscaRequestConfig } from './http.interceptor'
-import { getStorageSync } from '@/platform/storage'
+import { agencyId, companyId } from './session'
 import { getSystemInfoSync } from '@/platform/system'
 import { hideLoading, toast } from '@/platform/feedback'
 import type { FailureReason, ResponseEnvelope } from '@/types/http'
+import type { CallContext } from '@/api/request'
 
 export type { ResponseEnvelope, PagedList, PageParams, UploadResult, FailureReason, TransportFailure } from '@/types/http'
 
@@ -55,8 +57,8 @@ function appVersion(): string | number {
 /** The parameters added under every call's own; read at every call. */
 export function commonParams(): Params {
   const params: Params = {}
-  const company = getStorageSync('company_id')
-  const agency = getStorageSync('agency_id')
+  const company = companyId()
+  const agency = agencyId()
   if (company) params.company_id = company
   if (agency) params.agency_id = agency
   params.device_id = readDeviceId()
@@ -98,7 +100,14 @@ function describeFailure(reason: FailureReason): string {
   return [code && `code ${code}`, failureText(reason)].filter(Boolean).join(' ') || 'no readable answer'
 }
 
-function send<T>(method: Method, path: string, params: Params, success?: SuccessCallback<T>, fail?: FailureCallback) {
+function send<T>(
+  method: Method,
+  path: string,
+  params: Params,
+  success?: SuccessCallback<T>,
+  fail?: FailureCallback,
+  context?: CallContext,
+) {
   // This module loads after the first paint; a page opened before start-up installed the hooks (from a push
   // or a scan) still sends its first call with them.
   installHttpHooks()
@@ -107,6 +116,7 @@ function send<T>(method: Method, path: string, params: Params, success?: Success
     method,
     url: '/' + String(path).replace(/^\/+/, ''),
     rawPath: path,
+    context,
     ...(method === 'GET' ? { params: merged } : { data: merged }),
   }
   const onFailure = (reason: FailureReason) => {
@@ -135,16 +145,16 @@ function send<T>(method: Method, path: string, params: Params, success?: Success
   )
 }
 
-export function get<T = unknown>(path: string, params: Params = {}, success?: SuccessCallback<T>, fail?: FailureCallback): void {
-  send('GET', path, params, success, fail)
+function entrance(method: Method) {
+  return <T = unknown>(
+    path: string,
+    params: Params = {},
+    success?: SuccessCallback<T>,
+    fail?: FailureCallback,
+    context?: CallContext,
+  ): void => send<T>(method, path, params, success, fail, context)
 }
 
-export function post<T = unknown>(path: string, params: Params = {}, success?: SuccessCallback<T>, fail?: FailureCallback): void {
-  send('POST', path, params, success, fail)
-}
-
-export function del<T = unknown>(path: string, params: Params = {}, success?: SuccessCallback<T>, fail?: FailureCallback): void {
-  send('DELETE', path, params, success, fail)
-}
-
-export const $request = { get, post, del }
+export const get = entrance('GET')
+export const post = entrance('POST')
+export const del = entrance('DELETE')

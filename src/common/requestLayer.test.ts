@@ -15,16 +15,14 @@ async function freshLayer(http: () => Promise<unknown>) {
 }
 
 describe('request layer', () => {
-  it('installs the request hooks before anyone gets the layer, and tells those waiting', async () => {
+  it('installs the request hooks before anyone gets the layer', async () => {
     const order: string[] = []
-    const { loadRequestLayer, whenRequestLayer } = await freshLayer(async () => ({
+    const { loadRequestLayer } = await freshLayer(async () => ({
       installHttpHooks: () => order.push('hooks'),
-      $request: {},
     }))
-    whenRequestLayer(() => order.push('told'))
     const layer = await loadRequestLayer()
     order.push('got')
-    expect(order).toEqual(['hooks', 'told', 'got'])
+    expect(order).toEqual(['hooks', 'got'])
     expect(typeof layer.qs.stringify).toBe('function')
     expect(await loadRequestLayer()).toBe(layer)
   })
@@ -33,7 +31,7 @@ describe('request layer', () => {
     let fail = true
     const { loadRequestLayer } = await freshLayer(async () => {
       if (fail) throw new Error('Failed to fetch dynamically imported module')
-      return { installHttpHooks: () => undefined, $request: {} }
+      return { installHttpHooks: () => undefined }
     })
     await expect(loadRequestLayer()).rejects.toThrow()
     fail = false

@@ -9,16 +9,13 @@ export interface RequestLayer {
 }
 
 let pending: Promise<RequestLayer> | null = null
-const waiting: ((layer: RequestLayer) => void)[] = []
 
 /** Loads the request layer once and installs its hooks; a failed fetch (offline) is tried again next time. */
 export function loadRequestLayer(): Promise<RequestLayer> {
   pending ??= Promise.all([import('./http'), import('qs')]).then(
     ([request, qs]) => {
       request.installHttpHooks()
-      const layer = { request, qs: qs.default }
-      for (const cb of waiting.splice(0)) cb(layer)
-      return layer
+      return { request, qs: qs.default }
     },
     (err: unknown) => {
       pending = null
@@ -26,9 +23,4 @@ export function loadRequestLayer(): Promise<RequestLayer> {
     },
   )
   return pending
-}
-
-/** Runs `cb` once the request layer is there, without starting its load. */
-export function whenRequestLayer(cb: (layer: RequestLayer) => void): void {
-  waiting.push(cb)
 }

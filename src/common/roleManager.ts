@@ -1,5 +1,5 @@
 // Who is maintenance staff, and what the maintenance pages allow; one instance for the whole app.
-import { getStorageSync } from '@/platform/storage'
+import { isSignedIn, user } from './session'
 import type { Id } from '@/types/user'
 
 export const USER_ROLES = {
@@ -53,14 +53,8 @@ export class RoleManagerImpl {
 
   /** Reads the role from the stored signed-in user; false when the stored user gives none. */
   initFromStorage(): boolean {
-    let info: { id?: Id; realname?: string; position_name?: unknown } | undefined
-    const text = getStorageSync('user_info')
-    try {
-      info = text ? (JSON.parse(text) as { info?: typeof info })?.info : undefined
-    } catch (err) {
-      console.error('roleManager: stored user is no JSON', err instanceof Error ? err.message : err)
-      info = undefined
-    }
+    const info: { id?: Id; realname?: string; position_name?: unknown } | undefined = user()?.info
+    if (!info && isSignedIn()) console.error('roleManager: the stored user is no user record')
     const position = typeof info?.position_name === 'string' ? info.position_name : ''
     if (!info || !position) {
       // No role from an earlier user may survive a sign-in as someone without a position.

@@ -6,7 +6,19 @@ import { settle, signInAs } from '@/test/pages'
 import { configureScreen, getCurrentPages, reLaunch } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { installHttpHooks } from './http'
-import { chooseAgency, logout, LOGOUT_KEYS } from './session'
+import {
+  agencyId,
+  canWrite,
+  chooseAgency,
+  companyCode,
+  companyId,
+  isReadonly,
+  logout,
+  LOGOUT_KEYS,
+  storeSignIn,
+  token,
+  user,
+} from './session'
 import { agencyById } from '@mock/data/company'
 import type { Agency, SignedInUser } from '@/types/user'
 
@@ -102,6 +114,89 @@ describe('agency switch', () => {
     await settle(6)
     expect(snapshot()).toMatchObject({ token, agency_id: '11', old_agency_id: '' })
   })
+
+  const switchAnswers = (data: unknown) =>
+    server.use(http.post('*/api/user/changeAgency', () => HttpResponse.json({ code: '200', msg: 'success', data })))
+  const userReadAnswers = (data: unknown) =>
+    server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '200', msg: 'success', data })))
+
+  // A junk token never reached the server's session table: the old token still works there.
+  it.each<[string, () => void, boolean]>([
+    ['a token the server does not know', () => switchAnswers('x'), true],
+    ['a token that is a number', () => switchAnswers(5), true],
+    ['a token that is a record', () => switchAnswers({ token: 'tk' }), true],
+    ['a user read whose info is a list', () => userReadAnswers({ info: [], agency_list: [] }), false],
+    ['a user read whose data is a text', () => userReadAnswers('x'), false],
+  ])('a switch answered with %s stores nothing; the session stays in force', async (_name, answer, oldTokenLives) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      signInAs(101, 11)
+      const before = snapshot()
+      answer()
+      chooseAgency(chengxi, { stay: true })
+      await settle(6)
+      expect(snapshot()).toEqual(before)
+      // No login page either: the refusal was of a token never put in force.
+      await vi.advanceTimersByTimeAsync(1500)
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/choose_clinic/index'])
+    } finally {
+      vi.useRealTimers()
+    }
+    if (!oldTokenLives) return
+    // The session still works.
+    expect(chooseAgency(chengxi, { stay: true })).toBe(true)
+    server.resetHandlers()
+    await settle(6)
+    expect(getStorageSync('agency_id')).toBe('12')
+  })
+
+  it('the user read after a switch carries the new token and the new agency', async () => {
+    signInAs(101, 11)
+    const reads: Array<{ bearer: string | null; agency: string | null; token: string | null }> = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname !== '/api/user/info') return
+      reads.push({ bearer: request.headers.get('authorization'), agency: url.searchParams.get('agency_id'), token: url.searchParams.get('token') })
+    })
+    try {
+      chooseAgency(chengxi, { stay: true })
+      await settle(6)
+    } finally {
+      server.events.removeAllListeners()
+    }
+    const stored = getStorageSync('token')
+    expect(reads).toEqual([{ bearer: `Bearer ${stored}`, agency: '12', token: stored }])
+  })
+})
+
+describe('the sign-in values', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['a user who may write', { info: { id: 1, app_readonly: 0 } }, true, false],
+    ['a read-only user', { info: { id: 1, app_readonly: 1 } }, true, true],
+    ['a read-only flag as text', { info: { id: 1, app_readonly: '1' } }, true, true],
+    ['info that is a list', { info: [] }, false, false],
+    ['a record without info', { agency_list: [] }, false, false],
+    ['a list', [{ info: { id: 1 } }], false, false],
+  ])('%s', (_name, stored, known, readonly) => {
+    setStorageSync('user_info', JSON.stringify(stored))
+    expect(user() !== null).toBe(known)
+    expect(isReadonly()).toBe(readonly)
+    expect(canWrite()).toBe(!readonly)
+  })
+
+  it('text that is no JSON is no user', () => {
+    setStorageSync('user_info', '{oops')
+    expect(user()).toBeNull()
+    expect(canWrite()).toBe(true)
+  })
+
+  it('the readers follow storage at every read', () => {
+    signInAs(101, 11)
+    expect([token() !== '', agencyId(), companyId(), companyCode()]).toEqual([true, '11', '7', 'HM2027'])
+    storeSignIn({ token: 'tk_new', agency_id: 12, company_id: 7 }, 'HM2027')
+    expect([token(), agencyId(), user()]).toEqual(['tk_new', '12', null])
+  })
 })
 
 describe('logout', () => {
@@ -117,13 +212,24 @@ describe('logout', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
   })
 
-  it('a failed logout removes nothing and the user stays signed in', async () => {
-    signInAs(101, 11)
-    server.use(http.post('*/api/logout', () => HttpResponse.json({ code: '500', msg: '退出失败', data: null })))
-    const before = snapshot()
-    logout()
+  it.each<[string, () => Response]>([
+    ['HTTP 500', () => HttpResponse.json({ code: '500', msg: '退出失败', data: null }, { status: 500 })],
+    ['code 1001', () => HttpResponse.json({ code: '1001', msg: '登录已过期', data: null })],
+    ['no network', () => HttpResponse.error()],
+  ])('a logout the server answers with %s still signs out on the phone', async (_name, answer) => {
+    const token = signInAs(101, 11)
+    const sent: Array<string | null> = []
+    server.use(
+      http.post('*/api/logout', ({ request }) => {
+        sent.push(request.headers.get('authorization'))
+        return answer()
+      }),
+    )
+    await logout()
     await settle(6)
-    expect(snapshot()).toEqual(before)
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/choose_clinic/index'])
+    // The server was told with the token being ended, though it is gone from the phone.
+    expect(sent).toEqual([`Bearer ${token}`])
+    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
   })
 })

@@ -1,22 +1,105 @@
-// The sign-in values in storage, the agency switch and logout.
-import { get, post } from './http'
+// The one owner of the sign-in values: who is signed in, for which company, in which agency.
+// Nothing else reads or writes token, user_info, agency_id and their companions in storage.
 import { getStorageJson, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, switchTab } from '@/platform/screen'
-import type { Agency, SignedInUser } from '@/types/user'
 import { toast } from '@/platform/feedback'
-import { REFUSED_TEXT } from './http.interceptor'
+import { getUserInfo, postChangeAgency, postLogin, postLogout, type LoginBody } from '@/api/user'
+import { failureCode } from '@/api/request'
+import { isSignInRefusal, REFUSED_TEXT } from './http.interceptor'
+import { isRecord } from '@/utils/record'
+import type { Agency, Id, SignedInUser } from '@/types/user'
 
 /** What logout removes; agency_short_name, old_agency_id, cid and login_info stay. */
 export const LOGOUT_KEYS = ['token', 'user_info', 'agency_id', 'company_code', 'company_id', 'agency_name', 'filterAppointment'] as const
 
-/** The signed-in user, parsed at every read; null when none is stored or the text is no JSON. */
-export function getUserInfo(): SignedInUser | null {
-  const user = getStorageJson<SignedInUser>('user_info')
-  return user && typeof user === 'object' && user.info ? user : null
+export const WORKBENCH = '/pages/index/index'
+export const LOGIN_PAGE = '/pages/login/index'
+
+/** A token is a non-empty text; anything else in its place is no token. */
+const isToken = (value: unknown): value is string => typeof value === 'string' && value.trim() !== ''
+
+/** The bearer token, '' when none is stored. */
+export const token = (): string => getStorageSync('token')
+export const agencyId = (): string => getStorageSync('agency_id')
+export const companyId = (): string => getStorageSync('company_id')
+/** The clinic code typed at login. */
+export const companyCode = (): string => getStorageSync('company_code')
+export const agencyName = (): string => getStorageSync('agency_name')
+
+/** A user record as the server answered it, or null when the answer is none. */
+function readUser(answer: unknown): SignedInUser | null {
+  return isRecord(answer) && isRecord(answer.info) ? (answer as unknown as SignedInUser) : null
 }
 
+/** The signed-in user, parsed at every read; null when none is stored or it is no user record. */
+export function user(): SignedInUser | null {
+  return readUser(getStorageJson<unknown>('user_info'))
+}
+
+/** Signed in means: a user record is stored. */
 export function isSignedIn(): boolean {
   return !!getStorageSync('user_info')
+}
+
+/** The user may view but not create or change (screens answer "权限不足"). */
+export function isReadonly(): boolean {
+  return Number(user()?.info.app_readonly ?? 0) === 1
+}
+
+export function canWrite(): boolean {
+  return !isReadonly()
+}
+
+/**
+ * Stores a login answer for the typed clinic code; returns the new token, or null (storing nothing) when
+ * the answer carries no token. The user record of an earlier sign-in goes: it is no longer the one signed in.
+ */
+export function storeSignIn(answer: unknown, code: string): string | null {
+  if (!isRecord(answer) || !isToken(answer.token)) return null
+  setStorageSync('token', answer.token)
+  setStorageSync('agency_id', String(answer.agency_id ?? ''))
+  setStorageSync('company_id', String(answer.company_id ?? ''))
+  setStorageSync('company_code', code)
+  removeStorageSync('user_info')
+  return answer.token
+}
+
+/** Stores a user record read from the server; returns it, or null (storing nothing) when it is none. */
+export function storeUser(answer: unknown): SignedInUser | null {
+  const record = readUser(answer)
+  if (record) setStorageSync('user_info', JSON.stringify(record))
+  return record
+}
+
+/**
+ * The login: posts the form, stores the answer, reads the user and restarts the stack with the workbench,
+ * so every tab page is created anew for this user. Resolves false when it stopped (the toasts are shown).
+ */
+export async function signIn(body: LoginBody): Promise<boolean> {
+  let fresh: string | null
+  try {
+    fresh = storeSignIn((await postLogin(body)).data, body.code)
+  } catch {
+    return false
+  }
+  if (!fresh) {
+    toast(REFUSED_TEXT)
+    return false
+  }
+  let signedIn: SignedInUser | null
+  try {
+    signedIn = storeUser((await getUserInfo(fresh)).data)
+  } catch {
+    return false
+  }
+  if (!signedIn) {
+    toast(REFUSED_TEXT)
+    return false
+  }
+  setStorageSync('agency_name', String(signedIn.info.last_agency_name ?? ''))
+  setStorageSync('agency_short_name', String(signedIn.info.agency_short_name ?? ''))
+  await reLaunch(WORKBENCH).catch((err: unknown) => console.error('workbench:', err))
+  return true
 }
 
 export interface AgencySwitchOptions {
@@ -36,6 +119,47 @@ export function isSwitchingAgency(): boolean {
   return switching
 }
 
+function storeAgency(agency: Agency, next: string, opts: AgencySwitchOptions) {
+  setStorageSync('agency_id', String(agency.id))
+  setStorageSync('old_agency_id', String(agency.id))
+  setStorageSync('agency_name', agency.name ?? '')
+  setStorageSync('token', next)
+  if (opts.stay) removeStorageSync('filterAppointment')
+}
+
+// The new token is stored only once the server has accepted it for a user read, so a junk answer can
+// never replace the token in force.
+async function switchAgency(agency: Agency, opts: AgencySwitchOptions): Promise<void> {
+  const next = (await postChangeAgency(token(), agency.id)).data
+  // An answer without a new token stores nothing: the old token stays valid for the old agency.
+  if (!isToken(next)) {
+    toast(REFUSED_TEXT)
+    return
+  }
+  let read: SignedInUser | null
+  try {
+    read = readUser((await getUserInfo(next, agency.id)).data)
+  } catch (err) {
+    // Refused: what came was no token. Any other failure: the switch took place, the user record follows later.
+    if (!isSignInRefusal(failureCode(err))) storeAgency(agency, next, opts)
+    return
+  }
+  if (!read) {
+    toast(REFUSED_TEXT)
+    return
+  }
+  storeAgency(agency, next, opts)
+  storeUser(read)
+  if (opts.stay) setStorageSync('agency_short_name', read.info.last_agency_short_name ?? '')
+  opts.done?.(read)
+  if (!opts.stay) {
+    await switchTab(WORKBENCH).then(
+      () => removeStorageSync('filterAppointment'),
+      (err: unknown) => console.error('agency switch:', err),
+    )
+  }
+}
+
 /**
  * Switches to another agency. Returns false when a switch is already under way, so the token,
  * agency_id and user_info always belong to the same agency.
@@ -43,56 +167,24 @@ export function isSwitchingAgency(): boolean {
 export function chooseAgency(agency: Agency, opts: AgencySwitchOptions = {}): boolean {
   if (switching) return false
   switching = true
-  const finish = () => (switching = false)
-  post<string>(
-    '/api/user/changeAgency',
-    { token: getStorageSync('token'), agencyid: agency.id },
-    (res) => {
-      const token = res?.data
-      // An answer without a new token stores nothing: the old token stays valid for the old agency.
-      if (typeof token !== 'string' || !token) {
-        finish()
-        toast(REFUSED_TEXT)
-        return
-      }
-      setStorageSync('agency_id', String(agency.id))
-      setStorageSync('old_agency_id', String(agency.id))
-      setStorageSync('agency_name', agency.name ?? '')
-      setStorageSync('token', token)
-      if (opts.stay) removeStorageSync('filterAppointment')
-      get<SignedInUser>(
-        '/api/user/info',
-        { token },
-        (info) => {
-          finish()
-          const user = info?.data
-          if (!user || typeof user !== 'object' || !user.info || typeof user.info !== 'object') {
-            toast(REFUSED_TEXT)
-            return
-          }
-          setStorageSync('user_info', JSON.stringify(user))
-          if (opts.stay) setStorageSync('agency_short_name', user.info.last_agency_short_name ?? '')
-          opts.done?.(user)
-          if (!opts.stay) {
-            switchTab('/pages/index/index').then(
-              () => removeStorageSync('filterAppointment'),
-              (err) => console.error('agency switch:', err),
-            )
-          }
-        },
-        finish,
-      )
-    },
-    finish,
-  )
+  void switchAgency(agency, opts)
+    .catch(() => undefined) // the request layer has shown its toast
+    .finally(() => (switching = false))
   return true
 }
 
-/** Logs out; on failure nothing is removed and the user stays signed in. */
-export function logout(done?: () => void): void {
-  post('/api/logout', { token: getStorageSync('token') }, () => {
-    for (const key of LOGOUT_KEYS) removeStorageSync(key)
-    done?.()
-    reLaunch('/pages/login/index').catch((err) => console.error('logout:', err))
-  })
+/**
+ * Logs out: the sign-in values go at once, whatever the server answers, and the stack restarts with the
+ * login page. The server is told on a best-effort basis, with the token being ended.
+ */
+export async function logout(): Promise<void> {
+  const ending = token()
+  if (ending) void postLogout(ending).catch(() => undefined)
+  for (const key of LOGOUT_KEYS) removeStorageSync(key)
+  await reLaunch(LOGIN_PAGE).catch((err: unknown) => console.error('logout:', err))
+}
+
+/** The user's id, '' when none is signed in. */
+export function userId(): Id {
+  return user()?.info.id ?? ''
 }

@@ -2,7 +2,7 @@
 import axios from 'axios'
 import { apiUrl, NETWORK_TIMEOUT } from './config'
 import { isAnswerObject, isSuccessCode, transportFailure } from './http.interceptor'
-import { getStorageSync } from '@/platform/storage'
+import { token } from './session'
 import type { ResponseEnvelope, UploadResult } from '@/types/http'
 
 /** Where a file goes on the server, by uploading screen. */
@@ -51,7 +51,7 @@ export async function upload(file: Blob, dir: UploadDir, type: UploadType, fileN
   let body: unknown
   try {
     const response = await uploader.post(apiUrl(UPLOAD_PATH), form, {
-      headers: { Authorization: 'Bearer ' + getStorageSync('token') },
+      headers: { Authorization: 'Bearer ' + token() },
     })
     body = response.data
   } catch (error) {

@@ -3,8 +3,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { inspect } from 'node:util'
 import { nextTick } from 'vue'
 import { installHttpHooks } from '@/common/http'
-import { postAsync } from '@/common/request'
-import { settle } from '@/test/pages'
+import { apiPost } from '@/api/request'
+import { expectConsoleError, settle } from '@/test/pages'
 import { DEMO_USER } from '@mock/data/company'
 import FeedbackHost from './FeedbackHost.vue'
 import {
@@ -173,13 +173,14 @@ describe('modal with a field', () => {
   const field = () => prompt()!.querySelector<HTMLInputElement>('input')!
 
   it('waits for the server on confirm: a refusal keeps it open with the text, a success closes it', async () => {
+    expectConsoleError(/POST \/api\/login failed/)
     installHttpHooks()
     const closed = showPrompt({
       title: '安全验证',
       placeholder: '请输入密码',
       password: true,
       onConfirm: (text) =>
-        postAsync('/api/login', { code: DEMO_USER.code, username: DEMO_USER.username, password: text }).then(
+        apiPost('/api/login', { code: DEMO_USER.code, username: DEMO_USER.username, password: text }).then(
           () => true,
           () => false,
         ),

@@ -2,6 +2,7 @@
 import { reactive, type Component } from 'vue'
 import type { ToastOptions } from 'vant'
 import { lazyPart } from './lazyPart'
+import { onStackChange, runningHookPage, topPage } from './screen/stack'
 
 // The first paint needs none of these: the toast and the dialogs load on first use, or once the app is idle.
 const toastKit = lazyPart('toast', () => import('./toastKit'))
@@ -137,17 +138,32 @@ function faultText(err: unknown): string {
   return typeof err === 'string' ? err : Object.prototype.toString.call(err)
 }
 
+// The id of the page the mask waits for: it covers that page only, and lifts once that page is left.
+let loadingOwner: number | null = null
+
+const onScreen = (pageId: number) => topPage()?.id === pageId
+
+onStackChange(() => {
+  if (feedbackState.loading.visible && loadingOwner !== null && !onScreen(loadingOwner)) hideLoading()
+})
+
 /**
  * The one loading indicator of the app: a touch-blocking mask. It is separate from toasts, so hiding
  * it never closes another call's message; any hide hides it, whichever call showed it.
+ * It belongs to the page of `pageId` (by default the page whose step is running, else the page on top;
+ * null: no page): for a page that is no longer on top it shows nothing, and leaving that page lifts it.
  */
-export function showLoading(opts: { title?: string } = {}): void {
+export function showLoading(opts: { title?: string; pageId?: number | null } = {}): void {
+  const pageId = opts?.pageId === undefined ? ((runningHookPage() ?? topPage())?.id ?? null) : opts.pageId
+  if (pageId !== null && !onScreen(pageId)) return
+  loadingOwner = pageId
   feedbackState.loading.text = opts?.title || LOADING_TEXT
   feedbackState.loading.visible = true
 }
 
 export function hideLoading(): void {
   feedbackState.loading.visible = false
+  loadingOwner = null
 }
 
 /** Resolves the tapped item's index, or -1 when the sheet is cancelled. A newer sheet cancels an open one. */

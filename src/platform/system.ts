@@ -34,10 +34,11 @@ function webDeviceId(): string {
 
 let info: SystemInfo | null = null
 
+// The browser's device id is read (and on a first start written) at its first use, not before the first paint.
 function baseInfo(): SystemInfo {
   return {
     platform: Capacitor.getPlatform() as PlatformName,
-    deviceId: webDeviceId(),
+    deviceId: '',
     appVersionCode: VERSION_CODE,
     appVersion: VERSION_NAME,
     osVersion: typeof navigator !== 'undefined' ? navigator.userAgent : '',
@@ -68,6 +69,7 @@ export async function initSystemInfo(): Promise<SystemInfo> {
 
 export function getSystemInfoSync(): SystemInfo {
   if (!info) info = baseInfo()
+  if (!info.deviceId) info.deviceId = webDeviceId()
   return { ...info, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
 }
 

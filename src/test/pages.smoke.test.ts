@@ -1,6 +1,53 @@
-import { expect, it } from 'vitest'
-import { openPage, signInAs } from './pages'
+// Every built page of the page table opens with a minimal valid query and draws without an error.
+// A new page adds its minimal query here.
+import { describe, expect, it, vi } from 'vitest'
+import { builtPages, openPage, settle, signInAs, topFrame } from './kit'
+import { buildPath, getCurrentPages, type QueryValue } from '@/platform/screen'
 import { getStorageJson } from '@/platform/storage'
+
+const minimalQuery: Record<string, Record<string, QueryValue>> = {
+  'pages/login/index': {},
+  'pages/login/choose_clinic/index': {},
+  'pages/index/index': {},
+  'pages/index/index_configuration': {},
+  'pages/index/patient/index': {},
+  'pages/index/patient/detail': { item: { id: 1 } },
+  'pages/user/index': {},
+  'pages/user/aboutus': {},
+  'pages/user/message/index': {},
+  'pages/user/editPassword/index': {},
+  'pages/user/editPassword/editPassword': { type: 'login' },
+  'pages/update/full-screen': { content: '1. 修复已知问题', url: 'https://download.example.com/orvisca-474.apk' },
+  'components/upgrade-popup': {
+    url: 'https://download.example.com/orvisca-474.apk',
+    version: '474',
+    is_force: 0,
+    contents: '1. 修复已知问题',
+  },
+}
+
+describe('every built page', () => {
+  it('has its minimal query in this table', () => {
+    expect(builtPages().filter((path) => !(path in minimalQuery))).toEqual([])
+  })
+
+  // The first opening of a page compiles it and everything it imports, which takes long on a busy machine.
+  it.each(builtPages())('%s draws without an error', { timeout: 60000 }, async (path) => {
+    const errors: string[] = []
+    const keep = (...args: unknown[]) => void errors.push(args.map(String).join(' '))
+    vi.spyOn(console, 'error').mockImplementation(keep)
+    vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      if (String(args[0]).includes('[Vue warn]')) keep(...args)
+    })
+    const w = await openPage(buildPath('/' + path, minimalQuery[path] ?? {}))
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([path])
+    const frame = topFrame(w)
+    expect(frame.exists()).toBe(true)
+    expect(frame.element.children.length).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  })
+})
 
 it('opens a page in the real frame with a signed-in user', async () => {
   signInAs()

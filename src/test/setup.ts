@@ -1,5 +1,5 @@
 // Every unit test: the REST double through msw/node, fresh storage, a fresh page stack.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from './server'
 import { unmountPages } from './pages'
 import { resetDb } from '@mock/db'
@@ -25,4 +25,10 @@ afterEach(() => {
   unmountPages()
   server.resetHandlers()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // The kit's bars measure themselves up to 300 ms after they mount; those timers must run while there is
+  // still a window, not after the file's environment is gone.
+  vi.useRealTimers()
+  await new Promise((r) => setTimeout(r, 350))
+  server.close()
+})

@@ -55,3 +55,19 @@ export interface LoginAnswer {
   agency_id: Id
   company_id: Id
 }
+
+/** The body of POST /api/login. */
+export interface LoginBody {
+  code: string
+  username: string
+  password: string
+  /** The push client id, only when one is stored. */
+  cid?: string
+}
+
+/** The body of the password changes (POST /api/user/edit/password, POST /api/salary/edit/password). */
+export interface PasswordChange {
+  old_password: string
+  new_password: string
+  new_password2: string
+}

@@ -1,7 +1,7 @@
 // Reduce the staff list of GET /api/user/all to the people who work in one agency.
 import type { StaffMember } from '@/types/staff'
 import type { Id } from '@/types/user'
-import { getStorageSync } from '@/platform/storage'
+import { agencyId } from '@/common/session'
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b)
 
@@ -44,7 +44,7 @@ function members(staff: unknown): StaffMember[] {
 }
 
 function storedAgency(): string {
-  return getStorageSync('agency_id')
+  return agencyId()
 }
 
 /** The active staff of one agency (default: the stored current agency): home staff first, then those serving it. */

@@ -137,6 +137,33 @@ describe('workbench cards from the server', () => {
     expect(tileNames(w)).toEqual(['', '42', '排班'])
   })
 
+  it('draws only pictures the app carries and only colours as backgrounds', async () => {
+    signInAs(101)
+    const tile = (item_id: number, icon: string, background: string) => ({ item_id, name: `t${item_id}`, icon, background, route_url: 'pages/user/aboutus', is_show: 1, sort: item_id })
+    answerWorkbench([
+      {
+        item_id: 1,
+        name: '常用应用',
+        sort: 1,
+        is_show: 1,
+        background: 'url(//evil.example/card.png)',
+        children: [
+          tile(1, '/static/image/notice-1.svg', '#16B364'),
+          tile(2, '/\\evil.example/x.png', 'url(https://evil.example/x.png)'),
+          tile(3, '//evil.example/x.png', '#fff url(//evil.example/x.png)'),
+          tile(4, '/static/image/none.png', 'red'),
+        ],
+      },
+    ])
+    const w = await openWorkbench()
+    const sources = w.findAll('.workbench__tile img').map((img) => img.attributes('src'))
+    expect(sources).toHaveLength(1)
+    expect(sources[0]).not.toMatch(/evil/)
+    const backgrounds = w.findAll('.workbench__tile-icon, .workbench__card-icon').map((el) => (el.element as HTMLElement).style.background)
+    expect(backgrounds.join(' ')).not.toMatch(/url|evil/)
+    expect(backgrounds.filter(Boolean)).toHaveLength(2)
+  })
+
   it('shows the answer of the latest load when two loads overlap', async () => {
     signInAs(101)
     let call = 0
@@ -208,7 +235,8 @@ describe('opening an item', () => {
     ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
     await settle(6)
     expect(sentTo('/api/user/salary/login')[0].searchParams.get('password')).toBe('123456')
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/user/aboutus']))
+    // The payslip page is not built here: the push asked for after the prompt is what counts.
+    await vi.waitFor(() => expect(pushed()).toEqual(['/pages/index/payslip/index']))
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import { expectConsoleError, openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
 import { navigateBack, topPage } from '@/platform/screen'
 import { toast } from '@/platform/feedback'
 import { workbenchSaves } from '@mock/data/workbench'
@@ -244,6 +244,7 @@ describe('overlapping saves', () => {
   })
 
   it('a failed save keeps the change, and the next save carries it', async () => {
+    expectConsoleError(/POST \/api\/workbench failed/)
     let calls = 0
     server.use(
       http.post('*/api/workbench', () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, settle, topFrame } from '@/test/pages'
+import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
 import { server } from '@/test/server'
 import { configureScreen, getCurrentPages } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -61,7 +61,7 @@ const errors = (w: VueWrapper) => topFrame(w).findAll('.van-field__error-message
 
 describe('login page', () => {
   it('shows the three rows with their placeholders, the password masked', async () => {
-    const w = await openPage('/pages/login/index')
+    const w = await openPage('/pages/login/index', { user: null })
     expect(field(w, '请输入机构编号').exists()).toBe(true)
     expect(field(w, '请输入用户名').exists()).toBe(true)
     expect(field(w, '请输入密码').attributes('type')).toBe('password')
@@ -69,21 +69,21 @@ describe('login page', () => {
 
   describe('rules', () => {
     it('an empty form shows each message and sends nothing', async () => {
-      const w = await openPage('/pages/login/index')
+      const w = await openPage('/pages/login/index', { user: null })
       await tapLogin(w)
       expect(errors(w)).toEqual(['请输入诊所编号', '请输入姓名', '请输入密码'])
       expect(logins).toEqual([])
     })
 
     it('tests a field when it loses focus', async () => {
-      const w = await openPage('/pages/login/index')
+      const w = await openPage('/pages/login/index', { user: null })
       await field(w, '请输入机构编号').trigger('blur')
       await settle()
       expect(errors(w)).toEqual(['请输入诊所编号'])
     })
 
     it('tests a field when it changes: cleared shows the message, typed clears it', async () => {
-      const w = await openPage('/pages/login/index')
+      const w = await openPage('/pages/login/index', { user: null })
       await fill(w, { username: '林' })
       await fill(w, { username: '' })
       await settle()
@@ -95,7 +95,7 @@ describe('login page', () => {
   })
 
   it('a wrong password shows the server message and keeps the form, which is remembered already', async () => {
-    const w = await openPage('/pages/login/index')
+    const w = await openPage('/pages/login/index', { user: null })
     await fill(w, { ...DEMO_USER, password: 'wrong-one' })
     await tapLogin(w)
     expect(document.body.textContent).toContain('用户名或密码错误')
@@ -111,7 +111,7 @@ describe('login page', () => {
   it('a correct login stores the sign-in values and switches to the workbench', async () => {
     setStorageSync('agency_id', '99')
     setStorageSync('company_id', '98')
-    const w = await openPage('/pages/login/index')
+    const w = await openPage('/pages/login/index', { user: null })
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(logins).toHaveLength(1)
@@ -134,7 +134,7 @@ describe('login page', () => {
 
   it('sends the stored push client id', async () => {
     setStorageSync('cid', 'cid-123')
-    const w = await openPage('/pages/login/index')
+    const w = await openPage('/pages/login/index', { user: null })
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(logins[0]).toMatchObject({ cid: 'cid-123' })
@@ -142,7 +142,7 @@ describe('login page', () => {
 
   it('a failing user read after the login keeps the token but no user_info; the page stays', async () => {
     server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
-    const w = await openPage('/pages/login/index')
+    const w = await openPage('/pages/login/index', { user: null })
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(getStorageSync('token')).not.toBe('')
@@ -156,9 +156,13 @@ describe('login page', () => {
     ['data null', null],
     ['data a text', 'tk_x'],
     ['no token', { agency_id: 11, company_id: 7 }],
+    ['a token that is a number', { token: 5, agency_id: 11, company_id: 7 }],
+    ['an empty token', { token: '', agency_id: 11, company_id: 7 }],
+    ['a token of blanks', { token: '  ', agency_id: 11, company_id: 7 }],
+    ['a token that is a list', { token: ['tk_1'], agency_id: 11, company_id: 7 }],
   ])('a login answer with %s stores nothing and stays, the form kept', async (_name, data) => {
     server.use(http.post('*/api/login', () => HttpResponse.json({ code: '200', msg: 'success', data })))
-    const w = await openPage('/pages/login/index')
+    const w = await openPage('/pages/login/index', { user: null })
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(getStorageSync('token')).toBe('')
@@ -172,9 +176,11 @@ describe('login page', () => {
     ['data null', null],
     ['no info', { agency_list: [] }],
     ['info a text', { info: 'x', agency_list: [] }],
+    ['info a list', { info: [], agency_list: [] }],
+    ['data a list', [{ info: {} }]],
   ])('a user read with %s stores no user_info and stays', async (_name, data) => {
     server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '200', msg: 'success', data })))
-    const w = await openPage('/pages/login/index')
+    const w = await openPage('/pages/login/index', { user: null })
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(getStorageSync('token')).not.toBe('')
@@ -196,7 +202,7 @@ describe('login page', () => {
         return undefined
       }),
     )
-    const w = await openPage('/pages/login/index')
+    const w = await openPage('/pages/login/index', { user: null })
     await fill(w, DEMO_USER)
     await tapLogin(w)
     await tapLogin(w)
@@ -206,11 +212,40 @@ describe('login page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  describe('signing in again after an expiry', () => {
+    const avatarText = (w: VueWrapper) => w.find('.page-frame[data-page="pages/index/index"] .workbench__avatar').text()
+
+    it('as another user: the workbench is created anew and shows that user', async () => {
+      configureScreen({ loader: (path) => pageModules[`/src/${path}.vue`] })
+      signInAs(101)
+      const w = await openPage('/pages/index/index')
+      expect(avatarText(w)).toBe('林晓')
+      // The expiry opened the login page over the kept workbench.
+      await pushPage('/pages/login/index')
+      await fill(w, { code: COMPANY_CODE, username: '周明远', password: 'orvisca123' })
+      await tapLogin(w)
+      await settle(6)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+      expect(avatarText(w)).toBe('周明远')
+    })
+
+    it('an earlier sign-in whose user read now fails leaves no user of its own behind', async () => {
+      signInAs(101)
+      server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
+      const w = await openPage('/pages/login/index')
+      await fill(w, { code: COMPANY_CODE, username: '周明远', password: 'orvisca123' })
+      await tapLogin(w)
+      // The token is 周明远's now; a stored 林晓 would open the workbench at the next start with it.
+      expect(getStorageSync('token')).toMatch(/^tk_102_/)
+      expect(getStorageSync('user_info')).toBe('')
+    })
+  })
+
   describe('prefill', () => {
     it('fills code and name from login_info and the password from credential storage', async () => {
       setStorageSync('login_info', JSON.stringify({ code: COMPANY_CODE, username: '林晓' }))
       remembered.set('林晓', 'orvisca123')
-      const w = await openPage('/pages/login/index')
+      const w = await openPage('/pages/login/index', { user: null })
       expect((field(w, '请输入机构编号').element as HTMLInputElement).value).toBe(COMPANY_CODE)
       expect((field(w, '请输入用户名').element as HTMLInputElement).value).toBe('林晓')
       expect((field(w, '请输入密码').element as HTMLInputElement).value).toBe('orvisca123')
@@ -222,7 +257,7 @@ describe('login page', () => {
       ['login_info that is a list', '[1,2]'],
     ])('%s: the form is empty', async (_name, stored) => {
       if (stored !== null) setStorageSync('login_info', stored)
-      const w = await openPage('/pages/login/index')
+      const w = await openPage('/pages/login/index', { user: null })
       expect((field(w, '请输入机构编号').element as HTMLInputElement).value).toBe('')
       expect((field(w, '请输入密码').element as HTMLInputElement).value).toBe('')
     })

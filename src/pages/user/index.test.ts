@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, switchTab } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
@@ -150,6 +150,7 @@ describe('agency switch', () => {
   })
 
   it('a refused switch stores nothing and keeps the popup', async () => {
+    expectConsoleError(/POST \/api\/user\/changeAgency failed/)
     server.use(http.post('*/api/user/changeAgency', () => HttpResponse.json({ code: '400', msg: '无权切换到该机构', data: null })))
     const before = getStorageSync('token')
     const w = await openUserCentre()
@@ -344,11 +345,13 @@ describe('logout', () => {
     expect(routes()).toEqual(['pages/user/index'])
   })
 
-  it('with the server unreachable every stored value stays', async () => {
+  it('with the server unreachable the user is still signed out', async () => {
     server.use(http.post('*/api/logout', () => HttpResponse.error()))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const w = await openUserCentre()
     await confirmLogout(w)
-    expect(routes()).toEqual(['pages/user/index'])
-    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).not.toBe('')
+    expect(routes()).toEqual(['pages/login/index'])
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringMatching(/^POST \/api\/logout failed/)))
+    for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
   })
 })

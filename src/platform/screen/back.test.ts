@@ -7,7 +7,6 @@ import {
   onAppHide,
   onAppLaunch,
   onAppShow,
-  reLaunch,
   resetAppLifecycleForTests,
   setExitApp,
   startAppLifecycle,
@@ -15,7 +14,7 @@ import {
   systemBack,
 } from '.'
 import { showActionSheet, showModal } from '../feedback'
-import { drawn, keepOnBack, mountScreen, takeLog, useTestPages } from './test-pages'
+import { drawn, keepOnBack, mountScreen, takeLog, useTestPages, openStack } from './test-pages'
 
 let wrapper: VueWrapper
 let exits = 0
@@ -30,12 +29,7 @@ beforeEach(() => {
 })
 afterEach(() => wrapper.unmount())
 
-async function open(...urls: string[]) {
-  await reLaunch(urls[0])
-  for (const url of urls.slice(1)) await navigateTo(url)
-  await drawn()
-  takeLog()
-}
+const open = openStack
 
 describe('system back', () => {
   it('runs back press first and goes back unless the page keeps itself', async () => {

@@ -13,20 +13,22 @@ import {
   stack,
   topPage,
   type BackPressEvent,
+  type PageInstance,
 } from './stack'
 
 /**
- * Runs the top page's back-press hooks; goes back unless one keeps the page (returns true).
- * At a root page it leaves the app on native and does nothing in a browser.
+ * Runs the top page's back-press hooks; goes back unless one keeps the page (returns true). A root page of
+ * the table (`isQuit`: the entry page, the tab pages) and the bottom page leave the app on native and do
+ * nothing in a browser. Given a page (a header's back arrow), acts only while that page is on top.
  */
-export function systemBack(from: BackPressEvent['from'] = 'backbutton'): void {
+export function systemBack(from: BackPressEvent['from'] = 'backbutton', page?: PageInstance): void {
   // An open sheet or dialog takes the back action first.
   if (dismissForBack()) return
-  const page = topPage()
-  if (!page) return
-  const kept = runHooks(page, 'backPress', { from }).some((r) => r === true)
-  if (kept) return
-  if (stack.length > 1) {
+  const top = topPage()
+  if (!top || (page && page !== top)) return
+  const kept = runHooks(top, 'backPress', { from }).some((r) => r === true)
+  if (kept || topPage() !== top || !top.alive) return
+  if (stack.length > 1 && !top.meta.isQuit) {
     void navigateBack()
     return
   }

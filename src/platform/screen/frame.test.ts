@@ -9,6 +9,7 @@ import {
   onLoad,
   onNavigationBarButtonTap,
   onShow,
+  openInternal,
   pageBelow,
   pageScrollTo,
   reLaunch,
@@ -23,7 +24,7 @@ import {
   topPage,
 } from '.'
 import { toast } from '../feedback'
-import { drawn, keepOnBack, log, mountScreen, takeLog, useTestPages, type RecorderVm } from './test-pages'
+import { drawn, keepOnBack, log, mountScreen, takeLog, useTestPages, type RecorderVm, openStack } from './test-pages'
 
 let wrapper: VueWrapper
 
@@ -70,12 +71,7 @@ function frame(route = topPage()?.route): DOMWrapper<Element> {
 }
 const titleOf = () => frame().find('.title-bar__title').text()
 
-async function open(...urls: string[]) {
-  await reLaunch(urls[0])
-  for (const url of urls.slice(1)) await navigateTo(url)
-  await drawn()
-  takeLog()
-}
+const open = openStack
 
 describe('title bar', () => {
   it.each([
@@ -172,7 +168,9 @@ describe('page frames', () => {
   })
 
   it('a transparent page shows the page below through it', async () => {
-    await open('/pages/user/aboutus', '/components/upgrade-popup?version=4.8.0')
+    await open('/pages/user/aboutus')
+    await openInternal('/components/upgrade-popup?version=4.8.0', 'push')
+    await drawn()
     const below = wrapper.find('.page-frame[data-page="pages/user/aboutus"]').element as HTMLElement
     expect(below.style.display).toBe('')
     expect(below.getAttribute('aria-hidden')).toBe('true')
@@ -313,5 +311,44 @@ describe('tab bar', () => {
     showTabBar()
     await drawn()
     expect(items().map((i) => i.find('.van-badge--dot').exists())).toEqual([false, false, false])
+  })
+})
+
+describe('route entry styles', () => {
+  it.each([
+    ['pages/assetTable/assetTable', '13px', ''],
+    ['pages/maintenance/detail', '13px', '1px solid #E8ECEF'],
+    ['pages/index/patient/detail', '', ''],
+  ])('%s: button text %s, line under the bar "%s"', async (route, fontSize, line) => {
+    await open('/' + route)
+    expect((frame().find('.title-bar__button').element as HTMLElement).style.fontSize).toBe(fontSize)
+    expect((frame().find('.title-bar').element as HTMLElement).style.borderBottom.toUpperCase()).toBe(line.toUpperCase())
+  })
+
+  describe('keyboard "resize"', () => {
+    class Viewport extends EventTarget {
+      height = 740
+      offsetTop = 0
+    }
+    let viewport: Viewport
+    beforeEach(() => {
+      viewport = new Viewport()
+      Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true })
+    })
+    afterEach(() => {
+      Reflect.deleteProperty(window, 'visualViewport')
+    })
+    const heightOf = (route: string) =>
+      (wrapper.find(`.page-frame[data-page="${route}"]`).element as HTMLElement).style.height
+
+    it('ends the page on top where the soft keyboard begins; other pages keep the full height', async () => {
+      await open('/pages/index/patient/emr/write_emr', '/pages/index/patient/emr/input')
+      expect(heightOf('pages/index/patient/emr/input')).toBe('740px')
+      viewport.height = 420
+      viewport.dispatchEvent(new Event('resize'))
+      await drawn()
+      expect(heightOf('pages/index/patient/emr/input')).toBe('420px')
+      expect(heightOf('pages/index/patient/emr/write_emr')).toBe('')
+    })
   })
 })

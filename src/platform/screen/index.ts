@@ -10,10 +10,21 @@
 // (created on its first switch, then kept alive); app to the background: hide, and back: show. Popped,
 // replaced or restarted away (reLaunch also destroys tab pages): unload, without a hide first.
 // The system back (title-bar arrow, browser back, Android back key) runs onBackPress first; a hook that
-// returns true keeps the page. Programmatic navigateBack does not run onBackPress.
+// returns true keeps the page. Programmatic navigateBack does not run onBackPress. On a root page of the
+// table (`isQuit`) and at the bottom the system back leaves the app.
 //
-// Pages with a hidden title bar draw their own header: leave `var(--status-bar-height)` free at the top
-// and give the header `var(--title-bar-height)` (in script: getTitleBarHeight(), TITLE_BAR_HEIGHT).
+// Races: a push or replace lands only on the page it was asked from (checked again once the page's code
+// arrived); while one is loading, further ones from the same page are dropped (a double tap). Of tab
+// switches and restarts the last called wins, whichever finishes loading first. Pages the table marks
+// `internal` (the update pages) open only through openInternal, never from a plain call or a server path.
+// Beyond MAX_DRAWN_PAGES the oldest non-tab pages sleep: content out of the document, state kept.
+//
+// Pages use the page kit, usePage(): its calls act on behalf of that page only, and are refused once the
+// page is gone or (for navigation) no longer on top; its timers and listeners end at unload.
+//
+// Pages with a hidden title bar draw their own header with components/PageHeader/PageHeader.vue, which
+// leaves `var(--status-bar-height)` free at the top and is `var(--title-bar-height)` high (in script:
+// getTitleBarHeight(), TITLE_BAR_HEIGHT); its back arrow is the system back of that page.
 // Sizes in rpx follow the app column, `var(--app-width)`.
 export {
   navigateTo,
@@ -23,6 +34,8 @@ export {
   navigateBack,
   openServerPath,
   openEntryPage,
+  openInternal,
+  MAX_DRAWN_PAGES,
   configureScreen,
   resetScreen,
   topPage,
@@ -52,6 +65,7 @@ export {
   useCurrentPage,
   type PageHandle,
 } from './lifecycle'
+export { usePage, type PageKit } from './page'
 export {
   systemBack,
   onAppLaunch,

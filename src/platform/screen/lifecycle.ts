@@ -1,5 +1,5 @@
 // Lifecycle composables for pages (and controls inside a page), plus calls that act on the current page.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, toRaw, type InjectionKey } from 'vue'
 import { runHooks, runningHookPage, stack, tabs, topPage, type BackPressEvent, type HookName, type PageInstance } from './stack'
 import type { PageQuery } from './query'
 
@@ -82,10 +82,52 @@ export function startPullDownRefresh(page?: PageInstance): void {
 export interface PageHandle<T = Record<string, unknown>> {
   route: string
   options: PageQuery
-  /** The fields and operations the page exposes; writes reach the live page. */
+  /**
+   * The fields and operations the page exposes; writes reach the live page. Once the page is closed, writes
+   * do nothing and operations do nothing. In development a write to a field the page does not expose warns.
+   */
   $vm: T
   /** False once the page has been closed. */
   readonly alive: boolean
+}
+
+// What a closed page's handle hands out: every read gives this again, every call and write does nothing.
+// It is no thenable and no ref, so awaiting it or keeping it in state does not take it for one.
+const inert: unknown = new Proxy(function closed() {}, {
+  get(_t, key) {
+    if (typeof key === 'symbol' || key === 'then' || key.startsWith('__v')) return undefined
+    if (key === 'toString' || key === 'valueOf' || key === 'toJSON') return () => ''
+    return inert
+  },
+  set: () => true,
+  apply: () => undefined,
+  has: () => false,
+})
+
+function isRecord(value: unknown): value is Record<string | symbol, unknown> {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(toRaw(value))
+  return proto === Object.prototype || proto === null
+}
+
+// Development only: a write to a field the page below does not declare is a misspelt hand-back. One
+// watcher per object, so a field read twice is the same object, as in production.
+const watched = new WeakMap<object, object>()
+function warnUnknown<T extends object>(target: T, route: string, path: string): T {
+  const known = watched.get(target)
+  if (known) return known as T
+  const watcher = new Proxy(target, {
+    get(t, key) {
+      const value = Reflect.get(t, key)
+      return typeof key === 'string' && isRecord(value) ? warnUnknown(value, route, `${path}.${key}`) : value
+    },
+    set(t, key, value) {
+      if (typeof key === 'string' && !(key in t)) console.warn(`hand-back: ${route} has no field ${path}.${key}`)
+      return Reflect.set(t, key, value)
+    },
+  })
+  watched.set(target, watcher)
+  return watcher
 }
 
 function handle<T>(page: PageInstance): PageHandle<T> {
@@ -93,12 +135,22 @@ function handle<T>(page: PageInstance): PageHandle<T> {
     route: page.route,
     options: page.options,
     get $vm() {
-      return (page.exposed ?? {}) as T
+      if (!page.alive) {
+        if (import.meta.env.DEV) console.warn(`hand-back: ${page.route} is closed`)
+        return inert as T
+      }
+      const exposed = page.exposed ?? {}
+      return (import.meta.env.DEV ? warnUnknown(exposed, page.route, '$vm') : exposed) as T
     },
     get alive() {
       return page.alive
     },
   }
+}
+
+/** The handle of a live page (for the page kit). */
+export function pageHandle<T>(page: PageInstance): PageHandle<T> {
+  return handle<T>(page)
 }
 
 /** The live pages, bottom first. */

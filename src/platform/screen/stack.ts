@@ -40,7 +40,22 @@ export interface PageInstance {
   alive: boolean
   loaded: boolean
   ready: boolean
+  /** A push or replace from this page is loading its page: further ones from it are dropped. */
+  opening: boolean
   hooks: Map<HookName, HookFn[]>
+}
+
+/** On whose behalf a navigation call is made. */
+export interface NavCaller {
+  /** The page that asks; refused unless it is alive and on top. Without it the call acts on the page on top. */
+  from?: PageInstance
+  /** Pages the table marks `internal` open only with this (the version check). */
+  privileged?: boolean
+  /**
+   * An opening of the app's own, for no page (a tapped message, a scanned label, the login page after an
+   * expiry): it lands over whatever page is on top once its code has arrived.
+   */
+  onTop?: boolean
 }
 
 export type PageLoader = (path: string) => (() => Promise<unknown>) | undefined
@@ -65,6 +80,8 @@ export function configureScreen(next: Partial<ScreenConfig>): void {
 }
 
 let nextId = 1
+/** How many pages of the stack are drawn; deeper ones keep their state with their content out of the document. */
+export const MAX_DRAWN_PAGES = 10
 /** The navigation stack, bottom first. The bottom may be a tab page. */
 export const stack = shallowReactive<PageInstance[]>([])
 /** Tab pages created so far, kept alive across tab switches. */
@@ -75,6 +92,9 @@ export const appState = { foreground: true }
 
 // Raised by every restart and tab switch: a push whose page was still loading then lands nowhere.
 let generation = 0
+// Ticket of the latest tab switch or restart: one that finishes loading after a later one started is dropped.
+let latestSwitch = 0
+let pendingSwitch: { route: string; ticket: number; done: Promise<void> } | null = null
 
 export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
@@ -121,14 +141,17 @@ export function runHooks(page: PageInstance, name: HookName, arg?: unknown): unk
   return results
 }
 
-/** Splits a url into route and query; ".." resolves against the top page's folder unless told not to. */
-export function resolveUrl(url: string, allowRelative = true): { route: string; options: PageQuery } {
+/** Splits a url into route and query; ".." resolves against the folder of `base` (the top page by default). */
+export function resolveUrl(
+  url: string,
+  allowRelative = true,
+  base: PageInstance | undefined = topPage(),
+): { route: string; options: PageQuery } {
   const q = url.indexOf('?')
   let path = q < 0 ? url : url.slice(0, q)
   const search = q < 0 ? '' : url.slice(q + 1)
   if (allowRelative && path.startsWith('..')) {
-    const top = topPage()
-    const folder = top ? top.route.split('/').slice(0, -1) : []
+    const folder = base ? base.route.split('/').slice(0, -1) : []
     for (const part of path.split('/')) {
       if (part === '..') folder.pop()
       else if (part !== '.' && part !== '') folder.push(part)
@@ -165,6 +188,7 @@ async function createInstance(route: string, options: PageQuery): Promise<PageIn
     alive: true,
     loaded: false,
     ready: false,
+    opening: false,
     hooks: new Map(),
   }
 }
@@ -202,12 +226,22 @@ export function startPage(page: PageInstance): void {
   )
 }
 
-function checkPushable(route: string): Promise<never> | null {
+function checkPushable(route: string, caller: NavCaller): Promise<never> | null {
   const meta = config.findRoute(route)
   if (!meta) return refuse(`page not in the table: ${route}`)
   // With or without a query: tab pages are reached by a tab switch only.
   if (meta.isTabBar) return refuse(`a tab page cannot be pushed: ${route}`)
+  if (meta.internal && !caller.privileged) return refuse(`page opened by the app only: ${route}`)
   if (!config.loader(route)) return refuse(`page not built: ${route}`)
+  return null
+}
+
+/** Refuses a call made for a page that is gone or no longer on top. */
+function checkCaller(caller: NavCaller): Promise<never> | null {
+  const from = caller.from
+  if (!from) return null
+  if (!from.alive) return refuse(`${from.route} is closed`)
+  if (topPage() !== from) return refuse(`${from.route} is not on top`)
   return null
 }
 
@@ -227,76 +261,126 @@ function changed() {
   }
 }
 
-/** Pushes a new live instance of the page, even of one already on the stack. */
-export async function navigateTo(url: string): Promise<void> {
-  const { route, options } = resolveUrl(url)
-  const refused = checkPushable(route)
+/**
+ * Push or replace over `parent` (the caller, else the page on top when called). The page's code may take a
+ * while to arrive: the stack is checked again after it did, and the page lands only where it was asked for.
+ */
+async function openOver(url: string, replace: boolean, caller: NavCaller): Promise<void> {
+  const refusedCaller = checkCaller(caller)
+  if (refusedCaller) return refusedCaller
+  const onTop = caller.onTop && !caller.from
+  let parent = caller.from ?? topPage()
+  const { route, options } = resolveUrl(url, !onTop, parent)
+  const refused = checkPushable(route, caller)
   if (refused) return refused
+  // A double tap: the first push is still loading.
+  if (!onTop && parent?.opening) return refuse(`${parent.route} is already opening a page; ${route} dropped`)
   const started = generation
-  const page = await createInstance(route, options)
+  const marked = onTop ? undefined : parent
+  if (marked) marked.opening = true
+  let page: PageInstance
+  try {
+    page = await createInstance(route, options)
+  } finally {
+    if (marked) marked.opening = false
+  }
   if (started !== generation) throw new NavigationError(`the stack was restarted while ${route} loaded`)
-  hidePage(topPage())
+  if (onTop) parent = topPage()
+  else if (topPage() !== parent || (parent && !parent.alive))
+    throw new NavigationError(`the page below left while ${route} loaded`)
+  if (replace) {
+    const old = stack.pop()
+    if (old) unload(old)
+  } else {
+    hidePage(parent)
+  }
   stack.push(page)
   changed()
+}
+
+/** Pushes a new live instance of the page, even of one already on the stack. */
+export function navigateTo(url: string, caller: NavCaller = {}): Promise<void> {
+  return openOver(url, false, caller)
 }
 
 /** Puts the page in the place of the top page, which unloads. */
-export async function redirectTo(url: string): Promise<void> {
-  const { route, options } = resolveUrl(url)
-  const refused = checkPushable(route)
-  if (refused) return refused
-  const started = generation
-  const page = await createInstance(route, options)
-  if (started !== generation) throw new NavigationError(`the stack was restarted while ${route} loaded`)
-  const old = stack.pop()
-  if (old) unload(old)
-  stack.push(page)
-  changed()
+export function redirectTo(url: string, caller: NavCaller = {}): Promise<void> {
+  return openOver(url, true, caller)
 }
 
-/** Restarts the stack with one page; every page unloads, tab pages too (created again on their next switch). */
-export async function reLaunch(url: string): Promise<void> {
-  const { route, options } = resolveUrl(url)
+function superseded(what: string): NavigationError {
+  return new NavigationError(`${what} was overtaken by a later tab switch or restart`)
+}
+
+/**
+ * Restarts the stack with one page; every page unloads, tab pages too (created again on their next switch).
+ * A restart beats every switch and restart called before it, whichever finishes loading first.
+ */
+export function reLaunch(url: string, caller: NavCaller = {}): Promise<void> {
+  const refusedCaller = checkCaller(caller)
+  if (refusedCaller) return refusedCaller
+  const { route, options } = resolveUrl(url, true, caller.from)
   const meta = config.findRoute(route)
   if (!meta) return refuse(`page not in the table: ${route}`)
-  const page = await createInstance(route, meta.isTabBar ? {} : options)
-  generation++
-  for (const old of [...stack].reverse()) unload(old)
-  for (const tab of [...tabs.values()]) unload(tab)
-  tabs.clear()
-  stack.splice(0, stack.length, page)
-  if (page.isTab) tabs.set(route, page)
-  changed()
+  if (meta.internal && !caller.privileged) return refuse(`page opened by the app only: ${route}`)
+  const ticket = ++latestSwitch
+  pendingSwitch = null
+  return (async () => {
+    const page = await createInstance(route, meta.isTabBar ? {} : options)
+    if (ticket !== latestSwitch) throw superseded(`restart with ${route}`)
+    generation++
+    for (const old of [...stack].reverse()) unload(old)
+    for (const tab of [...tabs.values()]) unload(tab)
+    tabs.clear()
+    stack.splice(0, stack.length, page)
+    if (page.isTab) tabs.set(route, page)
+    changed()
+  })()
 }
 
 /**
  * Shows a tab page: closes every page that is not a tab page, creates the tab page on its first switch
- * and keeps it alive; it runs show at every switch. A query is dropped: tab pages take none.
+ * and keeps it alive; it runs show at every switch, also to the tab already shown. A query is dropped: tab
+ * pages take none. The last switch or restart called wins, whichever finishes loading first.
  */
-export async function switchTab(url: string): Promise<void> {
-  const { route } = resolveUrl(url)
+export function switchTab(url: string, caller: NavCaller = {}): Promise<void> {
+  const refusedCaller = checkCaller(caller)
+  if (refusedCaller) return refusedCaller
+  const { route } = resolveUrl(url, true, caller.from)
   const meta = config.findRoute(route)
   if (!meta?.isTabBar) return refuse(`not a tab page: ${route}`)
-  let page = tabs.get(route)
-  if (!page) {
-    const created = await createInstance(route, {})
-    // Two switches to a tab that was still loading make one instance.
-    page = tabs.get(route) ?? created
-    tabs.set(route, page)
+  // The same switch again while it loads: one switch, one instance.
+  if (pendingSwitch?.route === route && pendingSwitch.ticket === latestSwitch) return pendingSwitch.done
+  const ticket = ++latestSwitch
+  const done = (async () => {
+    let page = tabs.get(route)
+    if (!page) {
+      const created = await createInstance(route, {})
+      if (ticket !== latestSwitch) throw superseded(`switch to ${route}`)
+      page = tabs.get(route) ?? created
+      tabs.set(route, page)
+    }
+    generation++
+    const top = topPage()
+    if (top?.isTab && top !== page) hidePage(top)
+    for (const old of [...stack].reverse()) if (!old.isTab) unload(old)
+    const moved = top !== page || stack.length !== 1
+    stack.splice(0, stack.length, page)
+    if (moved) changed()
+    showPage(page)
+  })()
+  pendingSwitch = { route, ticket, done }
+  const clear = () => {
+    if (pendingSwitch?.ticket === ticket) pendingSwitch = null
   }
-  generation++
-  const top = topPage()
-  // Already the only page on screen: nothing to hide or show again.
-  if (top === page && stack.length === 1) return
-  if (top?.isTab && top !== page) hidePage(top)
-  for (const old of [...stack].reverse()) if (!old.isTab) unload(old)
-  stack.splice(0, stack.length, page)
-  changed()
-  showPage(page)
+  done.then(clear, clear)
+  return done
 }
 
 /** Goes back by `delta` pages (at least one, at most to the bottom page); refused at the bottom. */
-export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+export function navigateBack(opts: { delta?: number } = {}, caller: NavCaller = {}): Promise<void> {
+  const refusedCaller = checkCaller(caller)
+  if (refusedCaller) return refusedCaller
   if (stack.length <= 1) return refuse('no page to go back to')
   const wanted = Number(opts.delta ?? 1)
   const delta = Math.max(1, Math.min(Number.isFinite(wanted) ? Math.floor(wanted) : 1, stack.length - 1))
@@ -310,19 +394,27 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
 }
 
 /**
+ * Opens a page the table marks `internal` (the update pages): only the version check does, by a push or a
+ * restart. Server-supplied paths and plain navigation calls never open them.
+ */
+export function openInternal(url: string, how: 'push' | 'restart'): Promise<void> {
+  return how === 'push' ? navigateTo(url, { privileged: true }) : reLaunch(url, { privileged: true })
+}
+
+/**
  * Opens a path the server supplied (push message, message-centre row): one leading "/" is dropped;
  * exactly one of the three tab paths switches tabs, anything else is pushed. ".." is never resolved.
  * Rejects like the navigation calls when nothing opens.
  */
-export function openServerPath(path: string): Promise<void> {
+export function openServerPath(path: string, caller: NavCaller = {}): Promise<void> {
   if (typeof path !== 'string' || !path) return refuse('empty server path')
   const route = path.startsWith('/') ? path.slice(1) : path
-  if (config.findRoute(route)?.isTabBar && !route.includes('?')) return switchTab('/' + route)
+  if (config.findRoute(route)?.isTabBar && !route.includes('?')) return switchTab('/' + route, { from: caller.from })
   if (route.startsWith('.') || route.startsWith('/')) return refuse(`not a page path: ${path}`)
   const q = route.indexOf('?')
   const bare = q < 0 ? route : route.slice(0, q)
   if (bare.split('/').some((part) => part === '..' || part === '.')) return refuse(`not a page path: ${path}`)
-  return navigateTo('/' + route)
+  return navigateTo('/' + route, { from: caller.from, onTop: caller.onTop })
 }
 
 /** The entry page, at the start of the app. */
@@ -336,6 +428,8 @@ export function resetScreen(): void {
   stack.splice(0)
   tabs.clear()
   generation++
+  latestSwitch++
+  pendingSwitch = null
   tabBarState.hidden = false
   tabBarState.redDots = []
   tabBarState.badges = []

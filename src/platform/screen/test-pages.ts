@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { settle } from '@/test/pages'
 import FeedbackHost from '../FeedbackHost.vue'
 import PageHost from './PageHost.vue'
-import { configureScreen } from './stack'
+import { NavigationError, configureScreen, navigateTo, reLaunch } from './stack'
 import {
   onBackPress,
   onHide,
@@ -91,4 +91,20 @@ export async function drawn(): Promise<void> {
 /** The steps logged since the last call. */
 export function takeLog(): string[] {
   return log.splice(0, log.length)
+}
+
+/** Restarts with the first url, pushes the others, waits until drawn and clears the log. */
+export async function openStack(...urls: string[]): Promise<void> {
+  await reLaunch(urls[0])
+  for (const url of urls.slice(1)) await navigateTo(url)
+  await drawn()
+  takeLog()
+}
+
+/** How a navigation call settled: 'ok', or 'refused' for a NavigationError. */
+export function outcome(call: Promise<void>): Promise<string> {
+  return call.then(
+    () => 'ok',
+    (err: unknown) => (err instanceof NavigationError ? 'refused' : `failed: ${String(err)}`),
+  )
 }

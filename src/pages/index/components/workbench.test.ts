@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import {
   appTiles,
   bySort,
+  colourBackground,
   iconKind,
+  packagedPicture,
   pagePath,
   parsePatientImagesCode,
   parseSalaryLoginCode,
@@ -65,6 +67,47 @@ describe('the icon rule', () => {
     [12, 'none'],
   ])('%j is drawn as %s', (icon, kind) => {
     expect(iconKind(icon)).toBe(kind)
+  })
+})
+
+describe('tile pictures come only from the app itself', () => {
+  const packaged = new Map([['/static/image/notice-1.svg', '/assets/notice-1-abc.svg']])
+  it.each([
+    ['/static/image/notice-1.svg', '/assets/notice-1-abc.svg'],
+    ['/static/image/notice-1.svg?v=2', '/assets/notice-1-abc.svg'],
+    ['/static/image/missing.svg', ''],
+    ['//evil.example/x.png', ''],
+    ['/\\evil.example/x.png', ''],
+    ['/\\/evil.example/static/image/notice-1.svg', ''],
+    ['https://evil.example/static/image/notice-1.svg', ''],
+    ['/static/image/../../x.png', ''],
+    ['/api/user/info', ''],
+    [42, ''],
+    [null, ''],
+  ])('%j → %j', (icon, url) => {
+    expect(packagedPicture(icon, packaged)).toBe(url)
+  })
+})
+
+describe('a background is used only when it is a colour', () => {
+  it.each([
+    ['#0D53FC', '#0D53FC'],
+    ['#fff', '#fff'],
+    ['#0d53fc80', '#0d53fc80'],
+    [' red ', 'red'],
+    ['rgb(13, 83, 252)', 'rgb(13, 83, 252)'],
+    ['hsla(220 90% 50% / 0.5)', 'hsla(220 90% 50% / 0.5)'],
+    ['url(//evil.example/x.png)', undefined],
+    ['#fff url(https://evil.example/x.png)', undefined],
+    ['image-set("https://evil.example/x.png" 1x)', undefined],
+    ['red;position:fixed', undefined],
+    ['rgb(1,2,3) url(x)', undefined],
+    ['#12345', undefined],
+    ['', undefined],
+    [12, undefined],
+    [null, undefined],
+  ])('%j → %j', (value, expected) => {
+    expect(colourBackground(value)).toBe(expected)
   })
 })
 

@@ -46,6 +46,26 @@ export function iconKind(icon: unknown): IconKind {
   return 'kit'
 }
 
+/**
+ * The address of the picture an icon path names, from the pictures the app carries (`packaged`, by their
+ * "/static/…" path); '' for every other path, so that no tile loads a picture from another host ("//host/x",
+ * "/\host/x", "https://…") or any file the app does not carry.
+ */
+export function packagedPicture(icon: unknown, packaged: ReadonlyMap<string, string>): string {
+  if (typeof icon !== 'string') return ''
+  return packaged.get(icon.split(/[?#]/)[0]) ?? ''
+}
+
+// Hex, a colour function of plain numbers, or a colour keyword: nothing that could name a picture or a host.
+const COLOUR = /^(?:#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})|[a-z]+|(?:rgba?|hsla?)\([\d\s.,%/+-]*\))$/i
+
+/** A tile's or card's background as the server sends it, when it is a colour; undefined otherwise (the default shows). */
+export function colourBackground(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined
+  const text = value.trim()
+  return COLOUR.test(text) ? text : undefined
+}
+
 /** A pair's value: the text after its first "=", up to a further "=". */
 function pairValue(pair: string): string {
   const at = pair.indexOf('=')

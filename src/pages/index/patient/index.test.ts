@@ -220,6 +220,29 @@ describe('patient list loads', () => {
     expect(frame().text()).toContain('列表为空')
   })
 
+  it('a failed page offers a retry; a tap asks for the same page again and draws it', async () => {
+    let fail = true
+    const pages: string[] = []
+    server.use(
+      http.get('*/api/patient/search', ({ request }) => {
+        pages.push(new URL(request.url).searchParams.get('page') ?? '')
+        if (fail) return Response.json({ code: '500', msg: '服务繁忙', data: null })
+        return Response.json({ code: '200', data: { count: 2, list: [{ id: 1, name: 'a', tag_list: [] }, { id: 2, name: 'b', tag_list: [] }] } })
+      }),
+    )
+    const { frame } = await openList()
+    const retry = frame().find('.van-list__error-text')
+    expect(retry.text()).toBe('请求失败，点击重新加载')
+    fail = false
+    // With nothing drawn the list's end is in reach.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 0))
+    await retry.trigger('click')
+    await settle(4)
+    expect(pages).toEqual(['1', '1'])
+    expect(frame().findAll('.patient-card')).toHaveLength(2)
+    expect(frame().find('.van-list__error-text').exists()).toBe(false)
+  })
+
   it('starts with the added-date bounds today and tomorrow when opened with state', async () => {
     const seen = recordSearches()
     const { frame } = await openList('?state=1')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { configureScreen, getCurrentPages } from '@/platform/screen'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { agencies } from '@mock/data/company'
@@ -49,6 +49,7 @@ describe('clinic choice page', () => {
   })
 
   it('a refused switch stores nothing and the page stays', async () => {
+    expectConsoleError(/POST \/api\/user\/changeAgency failed/)
     const token = signInAs(101, 11)
     server.use(http.post('*/api/user/changeAgency', () => HttpResponse.json({ code: '400', msg: '无权切换到该机构', data: null })))
     const w = await openPage('/pages/login/choose_clinic/index')
@@ -61,7 +62,7 @@ describe('clinic choice page', () => {
   })
 
   it('a refused list shows no rows and no crash', async () => {
-    const w = await openPage('/pages/login/choose_clinic/index')
+    const w = await openPage('/pages/login/choose_clinic/index', { user: null })
     expect(topFrame(w).findAll('.clinic__row')).toHaveLength(0)
     expect(topFrame(w).text()).toContain('Halvemoor')
   })

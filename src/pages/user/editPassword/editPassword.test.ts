@@ -1,8 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import {
+  answer,
+  expectConsoleError,
+  fail,
+  openPage,
+  pushPage,
+  recordRequests,
+  settle,
+  toastText,
+  topFrame,
+  type RecordedRequest,
+} from '@/test/kit'
 import { getCurrentPages, navigateBack, topPage } from '@/platform/screen'
 import { getStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
@@ -12,10 +21,6 @@ const CHOICE = 'pages/user/editPassword/index'
 
 function routes() {
   return getCurrentPages().map((p) => p.route)
-}
-
-function toastText() {
-  return document.body.querySelector('.van-toast')?.textContent ?? ''
 }
 
 async function fill(w: VueWrapper, values: { old?: string; next?: string; again?: string }) {
@@ -41,19 +46,12 @@ async function openForm(type: 0 | 1) {
   return w
 }
 
-const sent: Array<{ path: string; body: Record<string, unknown> }> = []
+let sent: RecordedRequest[] = []
 beforeEach(() => {
-  sent.length = 0
+  sent = recordRequests()
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method !== 'POST') return
-    const text = await request.clone().text()
-    sent.push({ path: new URL(request.url).pathname, body: text ? JSON.parse(text) : {} })
-  })
-  signInAs()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -110,7 +108,7 @@ describe('payslip password', () => {
     await fill(w, { old: '123456', next: '654321', again: '654321' })
     await submit(w)
     const call = sent.find((s) => s.path === '/api/salary/edit/password')
-    expect(call?.body).toMatchObject({ old_password: '123456', new_password: '654321', new_password2: '654321', agency_id: '11' })
+    expect(call?.params).toMatchObject({ old_password: '123456', new_password: '654321', new_password2: '654321', agency_id: '11' })
     expect(toastText()).toContain('修改成功')
     expect(routes()).toEqual(['pages/user/aboutus', FORM])
     await vi.advanceTimersByTimeAsync(2000)
@@ -130,6 +128,7 @@ describe('payslip password', () => {
   })
 
   it('a wrong old password shows the server text, stops the spinner and keeps the typing', async () => {
+    expectConsoleError(/POST \/api\/salary\/edit\/password failed/)
     const w = await openForm(0)
     await fill(w, { old: '000000', next: '654321', again: '654321' })
     await submit(w)
@@ -147,7 +146,7 @@ describe('login password', () => {
     const w = await openForm(1)
     await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
     await submit(w)
-    expect(sent.find((s) => s.path === '/api/user/edit/password')?.body).toMatchObject({ new_password: 'newpass1' })
+    expect(sent.find((s) => s.path === '/api/user/edit/password')?.params).toMatchObject({ new_password: 'newpass1' })
     expect(toastText()).toContain('修改成功,重新登录')
     expect(getStorageSync('token')).not.toBe('')
     await vi.advanceTimersByTimeAsync(2000)
@@ -167,15 +166,17 @@ describe('login password', () => {
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
   })
 
-  it('a failed logout keeps the sign-in values and the page', async () => {
-    server.use(http.post('*/api/logout', () => HttpResponse.json({ code: '500', msg: '服务器繁忙', data: null })))
+  it('a failed logout still ends the sign-in on the phone', async () => {
+    const errors = expectConsoleError(/POST \/api\/logout failed/)
+    answer('POST', '/api/logout', () => fail(500, '服务器繁忙'))
     const w = await openForm(1)
     await fill(w, { old: 'orvisca123', next: 'newpass1', again: 'newpass1' })
     await submit(w)
     await vi.advanceTimersByTimeAsync(2000)
     await settle()
-    expect(routes()).toEqual(['pages/user/aboutus', FORM])
-    expect(getStorageSync('user_info')).not.toBe('')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
+    expect(getStorageSync('user_info')).toBe('')
+    await vi.waitFor(() => expect(errors).toContain('POST /api/logout failed: code 500 服务器繁忙'))
   })
 
   it('the changed password is the one the next login needs', async () => {

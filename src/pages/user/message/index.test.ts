@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
-import { openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/pages'
 import { getCurrentPages, topPage } from '@/platform/screen'
 import { runHooks } from '@/platform/screen/stack'
 import type { Message } from '@/types/message'
@@ -232,6 +232,7 @@ describe('opening a message', () => {
   })
 
   it('a failed mark-read keeps the message unread and still opens its page', async () => {
+    expectConsoleError(/POST \/api\/push\/msg\/read failed/)
     servePages({ 1: [msg({ type: 2, is_read: 0, url: '/pages/user/aboutus' })] })
     serveRead(false)
     const w = await openPage(PAGE)

@@ -1,0 +1,1 @@
+export declare function kitDependencies(srcDir: string, kitDir: string): string[]

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
+import { signInAs } from '@/test/pages'
+import { installHttpHooks } from '@/common/http'
+import * as requestLayer from '@/common/requestLayer'
+import * as feedback from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { apiDel, apiGet, apiPost, failureCode, OFFLINE_TEXT, RequestFailed } from './request'
+import { authoriseSalaryLogin, checkSalaryPassword, editSalaryPassword } from './salary'
+import { editLoginPassword, getUserInfo, postChangeAgency, postLogin, postLogout } from './user'
+import { getAgencySettings, listAgencies, listDepartments, listOperatories } from './agency'
+import { listStaff } from './staff'
+import { getWorkbench, saveWorkbench } from './workbench'
+import { getLongTermNotices, getMemberInfo, getPatientContact, getPatientDetail, getPendingMatters, searchPatients } from './patient'
+import { getMedicalHistoryDetail, getOrderDetail, listPayments, listVisits } from './visit'
+import { listMessages, markMessageRead } from './message'
+import { getVersion } from './version'
+
+interface Sent {
+  method: string
+  path: string
+  params: Record<string, unknown>
+  authorization: string | null
+}
+
+let sent: Sent[]
+let toasts: string[]
+beforeEach(() => {
+  installHttpHooks()
+  sent = []
+  toasts = []
+  vi.spyOn(feedback, 'toast').mockImplementation((t) => void toasts.push(typeof t === 'string' ? t : t.title))
+  server.use(
+    http.all('*/api/*', async ({ request }) => {
+      const url = new URL(request.url)
+      const text = request.method === 'GET' ? '' : await request.text()
+      sent.push({
+        method: request.method,
+        path: url.pathname,
+        params: { ...Object.fromEntries(url.searchParams), ...(text ? JSON.parse(text) : {}) },
+        authorization: request.headers.get('authorization'),
+      })
+      return HttpResponse.json({ code: '200', msg: 'ok', data: null })
+    }),
+  )
+})
+afterEach(() => vi.restoreAllMocks())
+
+const PASSWORDS = { old_password: 'a', new_password: 'b', new_password2: 'b' }
+
+describe('endpoint modules', () => {
+  it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
+    ['postLogin', () => postLogin({ code: 'C', username: 'u', password: 'p' }), 'POST', '/api/login', { code: 'C', username: 'u', password: 'p' }],
+    ['getUserInfo', () => getUserInfo('tk'), 'GET', '/api/user/info', { token: 'tk' }],
+    ['postChangeAgency', () => postChangeAgency('tk', 12), 'POST', '/api/user/changeAgency', { token: 'tk', agencyid: 12 }],
+    ['postLogout', () => postLogout('tk'), 'POST', '/api/logout', { token: 'tk' }],
+    ['editLoginPassword', () => editLoginPassword(PASSWORDS), 'POST', '/api/user/edit/password', PASSWORDS],
+    ['listAgencies', () => listAgencies({ code: 'C', user_id: 7 }), 'GET', '/api/company/agency', { code: 'C', user_id: '7' }],
+    ['getAgencySettings', () => getAgencySettings(), 'GET', '/api/agency/settings', {}],
+    ['listOperatories', () => listOperatories({ page: 1, perpage: 999 }), 'GET', '/api/operatory', { page: '1', perpage: '999' }],
+    ['listDepartments', () => listDepartments({ page: 1, perpage: 999 }), 'GET', '/api/dept', { page: '1', perpage: '999' }],
+    ['listStaff', () => listStaff({ type: -1, pos_list: [4, 9] }), 'GET', '/api/user/all', { type: '-1', 'pos_list[0]': '4', 'pos_list[1]': '9' }],
+    ['getWorkbench', () => getWorkbench({ doctor_id: 101 }), 'GET', '/api/workbench', { doctor_id: '101' }],
+    ['saveWorkbench', () => saveWorkbench([{ item_id: 1 }]), 'POST', '/api/workbench', { item_list: [{ item_id: 1 }] }],
+    ['checkSalaryPassword', () => checkSalaryPassword('123456'), 'GET', '/api/user/salary/login', { password: '123456' }],
+    ['editSalaryPassword', () => editSalaryPassword(PASSWORDS), 'POST', '/api/salary/edit/password', PASSWORDS],
+    ['authoriseSalaryLogin', () => authoriseSalaryLogin({ uuid: 'u-1', user_id: 101 }), 'GET', '/api/salary/login', { type: 'salary_login', uuid: 'u-1', user_id: '101' }],
+    ['searchPatients', () => searchPatients({ page: 2, perpage: 10, keyword: '林' }), 'GET', '/api/patient/search', { page: '2', perpage: '10', keyword: '林' }],
+    ['getPatientDetail', () => getPatientDetail(5), 'GET', '/api/new/patient/detail', { id: '5' }],
+    ['getPatientContact', () => getPatientContact(5), 'GET', '/api/new/patient/contact', { patient_id: '5' }],
+    ['getPendingMatters', () => getPendingMatters(5), 'GET', '/api/info/check/all/time', { patient_id: '5', order_id: '' }],
+    ['getLongTermNotices', () => getLongTermNotices(5), 'GET', '/api/notice/long/term', { patient_id: '5' }],
+    ['getMemberInfo', () => getMemberInfo(5), 'GET', '/api/member/info', { patient_id: '5' }],
+    ['getOrderDetail', () => getOrderDetail(8), 'GET', '/api/order/new_detail', { id: '8' }],
+    ['getMedicalHistoryDetail', () => getMedicalHistoryDetail(9), 'GET', '/api/medical/history/detail', { history_id: '9' }],
+    ['listPayments', () => listPayments(3), 'GET', '/api/bill/pay_log/list', { bill_id: '3' }],
+    ['listMessages', () => listMessages({ agency_id: 11, page: 1, perpage: 20 }), 'GET', '/api/push/msg', { agency_id: '11', page: '1', perpage: '20' }],
+    ['markMessageRead', () => markMessageRead({ agency_id: 11, msg_id: 4 }), 'POST', '/api/push/msg/read', { agency_id: 11, msg_id: 4 }],
+    ['getVersion', () => getVersion({ env: 2, platform: 3 }), 'GET', '/api/check/version', { env: '2', platform: '3' }],
+  ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
+    await run()
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ method, path, params: expect.objectContaining(params) })
+  })
+
+  it('a visit list passes its kinds as a list', async () => {
+    await listVisits({ patient_id: 5, type_list: [1, 2, 3], page: 1, perpage: 999 })
+    expect(sent[0].params).toMatchObject({ 'type_list[0]': '1', 'type_list[1]': '2', 'type_list[2]': '3', patient_id: '5' })
+  })
+})
+
+describe('apiGet, apiPost, apiDel', () => {
+  it.each([
+    ['apiGet', apiGet, 'GET'],
+    ['apiPost', apiPost, 'POST'],
+    ['apiDel', apiDel, 'DELETE'],
+  ] as const)('%s resolves only for "200" and rejects with the reason after the toasts', async (_name, fn, method) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await expect(fn('/api/thing')).resolves.toMatchObject({ code: '200' })
+    server.use(http.all('*/api/*', () => HttpResponse.json({ code: '1015', msg: '请先设置工资条密码' })))
+    const failure = await fn('/api/thing').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestFailed)
+    expect(failureCode(failure)).toBe(1015)
+    expect(toasts.at(-1)).toBe('请先设置工资条密码')
+    expect(sent[0].method).toBe(method)
+    // A failed POST leaves a console line with its path and code.
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual(method === 'POST' ? ['POST /api/thing failed: code 1015 请先设置工资条密码'] : [])
+  })
+
+  it('carries the token stored when the call was made, even if it is gone before the call goes out', async () => {
+    const token = signInAs(101, 11)
+    const pending = apiPost('/api/thing')
+    setStorageSync('token', '')
+    await pending
+    expect(sent[0].authorization).toBe(`Bearer ${token}`)
+  })
+
+  it('carries a bearer it is given in place of the stored one', async () => {
+    signInAs(101, 11)
+    await apiGet('/api/thing', {}, { token: 'tk_fresh' })
+    expect(sent[0].authorization).toBe('Bearer tk_fresh')
+  })
+
+  it('offline before the request layer arrived: a toast, a rejection, nothing sent', async () => {
+    vi.spyOn(requestLayer, 'loadRequestLayer').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'))
+    const failure = await apiGet('/api/thing').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RequestFailed)
+    expect(toasts).toEqual([OFFLINE_TEXT])
+    expect(sent).toEqual([])
+  })
+
+  it.each<[string, unknown, number | null]>([
+    ['a numeric text', { code: '1015' }, 1015],
+    ['a number', { code: 1001 }, 1001],
+    ['an empty code', { code: '' }, null],
+    ['a transport failure', { errMsg: 'request:fail timeout' }, null],
+    ['nothing', undefined, null],
+  ])('failureCode reads %s', (_name, reason, code) => {
+    expect(failureCode(new RequestFailed(reason))).toBe(code)
+  })
+})
