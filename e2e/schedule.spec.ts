@@ -52,8 +52,9 @@ async function swipe(page: Page, dx: number) {
 const firstDay = (page: Page) => frame(page).locator('.vessik__slide--current .vessik__day').first()
 
 test.describe('schedule tab', () => {
-  test('shows the list, the day grid and the week grid', async ({ page }) => {
+  test('shows the list, the day grid and the week grid, and saves the types for the user', async ({ page, mock }) => {
     await openSchedule(page)
+    expect((await mock.state<Record<string, Record<string, unknown>>>('webConfigs'))['101']).toMatchObject({ schedule_appointment_type: [1, 2] })
     const f = frame(page)
     await chooseView(page, '日')
     await expect(f.locator('.grid__card').first()).toBeVisible()

@@ -159,7 +159,7 @@ function makeDay(agencyId: number, date: string): ScheduleDay {
 }
 
 /** "agency/date" → the day, made on first use. */
-const days = defineTable(() => new Map<string, ScheduleDay>())
+const days = defineTable(() => new Map<string, ScheduleDay>(), 'scheduleDays')
 
 export function scheduleDay(agencyId: number, date: string): ScheduleDay {
   const key = `${agencyId}/${date}`
@@ -172,7 +172,3 @@ export function scheduleDay(agencyId: number, date: string): ScheduleDay {
   return day
 }
 
-/** Every day made so far, for the double's state view. */
-export function madeDays(): ScheduleDay[] {
-  return [...days.get().values()]
-}

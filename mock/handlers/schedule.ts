@@ -1,6 +1,6 @@
 // The schedule board (by person for a day, by weekday for a week) and the per-user settings.
-import { http } from 'msw'
-import { authorize, fail, isResponse, listParam, ok, readParams } from '../respond'
+import { fail, listParam } from '../respond'
+import { route } from '../route'
 import { webConfigs } from '../data/company'
 import { doctorsOf, healthManagersOf, scheduleDay, type SeedAgenda, type SeedOrder } from '../data/schedule'
 import type { BoardContainer } from '@/types/schedule'
@@ -26,10 +26,7 @@ const publicOrder = ({ agency_id: _a, consultant_id: _c, date: _d, ...rest }: Se
 const publicAgenda = ({ agency_id: _a, date: _d, ...rest }: SeedAgenda) => ({ ...rest })
 
 export const scheduleHandlers = [
-  http.get('*/api/appointment', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = await readParams(request)
+  route.get('/api/appointment', ({ session, params: p }) => {
     const agencyId = Number(p.agency_id) || session.agencyId
     const dates = listParam(p, 'date_list')
     if (!dates.length) return fail(400, '请选择日期')
@@ -54,13 +51,11 @@ export const scheduleHandlers = [
     })
 
     if (dateType === '2') {
-      return ok(
-        weekOf(dates[0]).map((day) => {
-          const { orders, agenda } = pick(day)
-          const c = fill({ date: day }, orders, agenda)
-          return { ...c, order_cnt: c.order_list!.length, notice_cnt: c.notice_list!.length }
-        }),
-      )
+      return weekOf(dates[0]).map((day) => {
+        const { orders, agenda } = pick(day)
+        const c = fill({ date: day }, orders, agenda)
+        return { ...c, order_cnt: c.order_list!.length, notice_cnt: c.notice_list!.length }
+      })
     }
     const all = dates.flatMap((d) => [pick(d)])
     const orders = all.flatMap((d) => d.orders)
@@ -68,21 +63,16 @@ export const scheduleHandlers = [
     const byManager = consultants.length > 0
     const people = byManager ? healthManagersOf(agencyId) : doctorsOf(agencyId)
     const keyOf = (o: { doctor_id?: unknown; consultant_id?: unknown }) => Number(byManager ? o.consultant_id : o.doctor_id) || 0
-    return ok(
-      [{ id: 0 }, ...people.map((person) => ({ id: person.id }))].map((c) =>
-        fill(
-          c,
-          orders.filter((o) => keyOf(o) === c.id),
-          agenda.filter((a) => (byManager ? c.id === 0 : keyOf(a) === c.id)),
-        ),
+    return [{ id: 0 }, ...people.map((person) => ({ id: person.id }))].map((c) =>
+      fill(
+        c,
+        orders.filter((o) => keyOf(o) === c.id),
+        agenda.filter((a) => (byManager ? c.id === 0 : keyOf(a) === c.id)),
       ),
     )
   }),
 
-  http.post('*/api/user/webconfig', async ({ request }) => {
-    const session = authorize(request)
-    if (isResponse(session)) return session
-    const p = await readParams(request)
+  route.post('/api/user/webconfig', ({ session, params: p }) => {
     const keyword = String(p.keyword ?? '')
     if (!keyword) return fail(400, '缺少 keyword')
     let value: unknown
@@ -93,6 +83,6 @@ export const scheduleHandlers = [
     }
     const map = webConfigs.get()
     map.set(session.userId, { ...(map.get(session.userId) ?? {}), [keyword]: value })
-    return ok(null)
+    return null
   }),
 ]

@@ -1,46 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
-import qs from 'qs'
+import { describe, expect, it, onTestFinished } from 'vitest'
+import { delay } from 'msw'
+import { answer, fail, ok, openPage, recordRequests, settle, standIn, topFrame, type RecordedRequest } from '@/test/kit'
+import { getCurrentPages } from '@/platform/screen'
 import { server } from '@/test/server'
-import { openPage, settle, signInAs, topFrame } from '@/test/pages'
-import { configureScreen, getCurrentPages } from '@/platform/screen'
 import { webConfigs } from '@mock/data/company'
 import { FILTER_KEY } from '@/utils/scheduleBoard'
 import { today } from '@/utils/scheduleDates'
 import type { VueWrapper } from '@vue/test-utils'
 import Appointment from './components/Appointment.vue'
 
-const built = import.meta.glob('/src/pages/**/*.vue')
-const Stub = defineComponent({ setup: () => () => h('p', { class: 'stand-in' }, 'target') })
-const realLoader = (path: string) => built[`/src/${path}.vue`]
-
-interface Seen {
-  method: string
-  path: string
-  query: Record<string, unknown>
-  stored: string | null
+// The pages the schedule opens are built by later work; stand-ins record how they were opened.
+const targets = {
+  'pages/index/treatment/detail/index': standIn(),
+  'pages/index/treatment/detail/remind': standIn(),
+  'pages/schedule/components/agendaDetail': standIn(),
+  'pages/index/patient/friends/relatives_friends': standIn(),
 }
-let seen: Seen[] = []
-const record = ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  seen.push({ method: request.method, path: url.pathname, query: qs.parse(url.search.slice(1)), stored: localStorage.getItem(FILTER_KEY) })
-}
-beforeEach(() => {
-  seen = []
-  server.events.on('request:start', record)
-  configureScreen({ loader: (path) => realLoader(path) ?? (async () => ({ default: Stub })) })
-})
-afterEach(() => {
-  server.events.removeAllListeners()
-  configureScreen({ loader: realLoader })
-})
 
+let seen: RecordedRequest[] = []
 const boardCalls = () => seen.filter((s) => s.path === '/api/appointment')
 
 async function openSchedule(): Promise<{ w: VueWrapper; frame: () => ReturnType<typeof topFrame> }> {
-  signInAs()
-  const w = await openPage('/pages/schedule/index')
+  seen = recordRequests()
+  const w = await openPage('/pages/schedule/index', { standIns: targets })
   await settle(6)
   return { w, frame: () => topFrame(w) }
 }
@@ -58,9 +40,15 @@ async function chooseView(frame: () => ReturnType<typeof topFrame>, name: '日' 
 
 describe('schedule tab: first show', () => {
   it('stores the default filter with every doctor before the first board request, and saves the types', async () => {
+    // The stored filter as it is when the board request is handled.
+    let storedAtBoard: string | null = null
+    const watch = ({ request }: { request: Request }) => {
+      if (storedAtBoard === null && new URL(request.url).pathname === '/api/appointment') storedAtBoard = localStorage.getItem(FILTER_KEY) ?? ''
+    }
+    server.events.on('request:start', watch)
+    onTestFinished(() => server.events.removeListener('request:start', watch))
     const { frame } = await openSchedule()
-    const first = boardCalls()[0]
-    const stored = JSON.parse(first.stored!)
+    const stored = JSON.parse(storedAtBoard!)
     expect(stored.doctor_list).toEqual([-1, 101, 102, 103])
     expect(stored.state_list).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(stored.date_list).toEqual([today()])
@@ -68,12 +56,12 @@ describe('schedule tab: first show', () => {
     // The list view: cards of the day.
     expect(frame().findAll('.card').length).toBeGreaterThan(0)
     expect(frame().find('.vessik__badge').exists()).toBe(true)
-    const board = boardCalls().find((s) => s.query.date_type === '1')!
-    expect(board.query).toMatchObject({ date_list: [today()], doctor_list: ['-1', '101', '102', '103'], types: ['1', '2'] })
+    const board = boardCalls().find((s) => s.params.date_type === '1')!
+    expect(board.params).toMatchObject({ date_list: [today()], doctor_list: ['-1', '101', '102', '103'], types: ['1', '2'] })
   })
 
   it('a failed staff request stops the show before any board request', async () => {
-    server.use(http.get('*/api/user/all', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
+    answer('GET', '/api/user/all', () => fail(500, '服务繁忙'))
     await openSchedule()
     expect(boardCalls()).toEqual([])
   })
@@ -81,8 +69,8 @@ describe('schedule tab: first show', () => {
   it('takes the types saved for the user', async () => {
     webConfigs.get().set(101, { schedule_appointment_type: [2] })
     await openSchedule()
-    const board = boardCalls().find((s) => s.query.date_type === '1')!
-    expect(board.query.types).toEqual(['2'])
+    const board = boardCalls().find((s) => s.params.date_type === '1')!
+    expect(board.params.types).toEqual(['2'])
     expect(seen.some((s) => s.path === '/api/user/webconfig')).toBe(false)
   })
 })
@@ -101,10 +89,10 @@ describe('schedule tab: views', { timeout: 40000 }, () => {
       expect(left + width).toBeLessThanOrEqual(100.0001)
       expect(width).toBeGreaterThan(0)
     }
-    seen = []
+    const before = seen.length
     await chooseView(frame, '周')
     expect(frame().findAll('.grid__head-cell')).toHaveLength(7)
-    const week = boardCalls().find((s) => s.query.date_type === '2' && (s.query.date_list as string[]).length === 7)
+    const week = seen.slice(before).find((s) => s.path === '/api/appointment' && s.params.date_type === '2' && (s.params.date_list as string[]).length === 7)
     expect(week).toBeDefined()
     expect(JSON.parse(localStorage.getItem(FILTER_KEY)!).date_type).toBe(2)
   })
@@ -113,22 +101,18 @@ describe('schedule tab: views', { timeout: 40000 }, () => {
     const { frame } = await openSchedule()
     await chooseView(frame, '日')
     let calls = 0
-    const answer = (name: string) => ({
-      code: '200',
-      msg: '',
-      data: [{ id: 0, order_list: [{ id: 1, patient_name: name, start: `${today()} 09:00`, end: `${today()} 10:00`, start_d: '9:00', end_d: '10:00', state: 1 }] }],
+    const board = (name: string) => [
+      { id: 0, order_list: [{ id: 1, patient_name: name, start: `${today()} 09:00`, end: `${today()} 10:00`, start_d: '9:00', end_d: '10:00', state: 1 }] },
+    ]
+    answer('GET', '/api/appointment', async ({ params }) => {
+      if (String(params.date_type) === '2') return []
+      calls += 1
+      if (calls === 1) {
+        await delay(900)
+        return board('旧的')
+      }
+      return board('新的')
     })
-    server.use(
-      http.get('*/api/appointment', async ({ request }) => {
-        if (new URL(request.url).searchParams.get('date_type') === '2') return HttpResponse.json({ code: '200', msg: '', data: [] })
-        calls += 1
-        if (calls === 1) {
-          await delay(900)
-          return HttpResponse.json(answer('旧的'))
-        }
-        return HttpResponse.json(answer('新的'))
-      }),
-    )
     const strip = frame().findAll('.vessik__slide--current .vessik__day')
     await strip[0].trigger('click')
     await new Promise((r) => setTimeout(r, 550))
@@ -145,7 +129,7 @@ describe('schedule tab: views', { timeout: 40000 }, () => {
   it('the pull-down indicator ends when the board request fails', async () => {
     const { w, frame } = await openSchedule()
     await chooseView(frame, '日')
-    server.use(http.get('*/api/appointment', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
+    answer('GET', '/api/appointment', () => fail(500, '服务繁忙'))
     const grid = w.findComponent(Appointment)
     ;(grid.findComponent({ name: 'van-pull-refresh' }).vm as unknown as { $emit(e: string): void }).$emit('refresh')
     await settle(6)
@@ -174,15 +158,15 @@ describe('schedule tab: taps', () => {
 
   it('two day taps within 500 ms load one board, for the second day', async () => {
     const { frame } = await openSchedule()
-    seen = []
+    const before = boardCalls().length
     const strip = frame().findAll('.vessik__slide--current .vessik__day')
     await strip[2].trigger('click')
     await strip[3].trigger('click')
     await new Promise((r) => setTimeout(r, 650))
     await settle()
-    const loads = boardCalls()
+    const loads = boardCalls().slice(before)
     expect(loads).toHaveLength(1)
-    expect(loads[0].query.date_list).toEqual([strip[3].attributes('data-date')])
+    expect(loads[0].params.date_list).toEqual([strip[3].attributes('data-date')])
     expect(frame().find('.schedule__month').text()).toMatch(/^\d{4}年\d{2}月$/)
   })
 
@@ -206,7 +190,7 @@ describe('schedule tab: taps', () => {
 
   it("a pending matter opens the patient's page with the patient in the query", async () => {
     const { frame } = await openSchedule()
-    server.use(http.get('*/api/info/check/all/time', () => HttpResponse.json({ code: '200', msg: '', data: ['病历未完成', '亲友关系未填写'] })))
+    answer('GET', '/api/info/check/all/time', () => ok(['病历未完成', '亲友关系未填写']))
     await frame().find('.card__info').trigger('click')
     await settle()
     const single = document.querySelector<HTMLButtonElement>('.pending__single--link')!

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
 import AppointmentCard from './AppointmentCard.vue'
-import { server } from '@/test/server'
-import { signInAs } from '@/test/pages'
+import { answer, fail, signInAs } from '@/test/kit'
 import { defaultFilter, FILTER_KEY } from '@/utils/scheduleBoard'
 import type { BoardEntry, ScheduleItem } from '@/types/schedule'
 
@@ -84,13 +82,11 @@ describe('AppointmentCard: pending matters', () => {
   const rows = () => [...document.querySelectorAll('.pending .van-collapse-item__title, .pending__single')].map((e) => e.textContent?.replace(/\s/g, ''))
   it('groups the answer: stand-alone texts first, then the groups in keyword order', async () => {
     signInAs()
-    const asked: Array<Record<string, string>> = []
-    server.use(
-      http.get('*/api/info/check/all/time', ({ request }) => {
-        asked.push(Object.fromEntries(new URL(request.url).searchParams))
-        return HttpResponse.json({ code: '200', msg: '', data: ['病历未完成', '存在欠费', '小程序未绑定'] })
-      }),
-    )
+    const asked: Array<Record<string, unknown>> = []
+    answer('GET', '/api/info/check/all/time', ({ params }) => {
+      asked.push(params)
+      return ['病历未完成', '存在欠费', '小程序未绑定']
+    })
     const w = cards([entry(7, 1)], [item(7, 1)])
     await w.find('.card__info').trigger('click')
     await flushPromises()
@@ -100,7 +96,7 @@ describe('AppointmentCard: pending matters', () => {
   })
   it('a failed request leaves the modal open with its empty notice; a nameless patient keeps the title', async () => {
     signInAs()
-    server.use(http.get('*/api/info/check/all/time', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
+    answer('GET', '/api/info/check/all/time', () => fail(500, '服务繁忙'))
     const w = cards([entry(7, 1), entry(8, 1, { member_info: { patient_id: 2, avatar: {} } })], [item(7, 1), item(8, 1)])
     await w.findAll('.card__info')[0].trigger('click')
     await flushPromises()
