@@ -1,7 +1,7 @@
 // Tiling one day of appointments side by side (in Node), and the time from a 500-item board answer to the drawn
 // day grid (in Chromium, unthrottled).
 import type { Route } from 'playwright-core'
-import { defineScenario, median } from './lib'
+import { defineScenario, showSpread, spread } from './lib'
 import { tileAppointments } from '../src/utils/gantrel'
 
 const TILE_TARGET_MS = 5
@@ -56,7 +56,7 @@ const staircase = (n: number): Span[] => Array.from({ length: n }, (_v, i) => ({
 
 const OPTIONS = { start: 'startMinutes', delineator: 'endMinutes', tilingMethod: 'fillSpace' }
 
-function timeTiling(items: Span[]): number {
+function timeTiling(items: Span[]): number[] {
   for (let i = 0; i < 3; i++) tileAppointments(items, OPTIONS)
   const samples: number[] = []
   for (let i = 0; i < REPEATS; i++) {
@@ -64,7 +64,7 @@ function timeTiling(items: Span[]): number {
     tileAppointments(items, OPTIONS)
     samples.push(performance.now() - t0)
   }
-  return median(samples)
+  return samples
 }
 
 // ------------------------------------------------------------------------------------------- in Chromium
@@ -131,15 +131,15 @@ export default defineScenario({
       ['identical_200', identical(200)],
       ['staircase_200', staircase(200)],
     ]
+    let tileMs = Infinity
     for (const [name, items] of shapes) {
-      const ms = timeTiling(items)
-      figures[`${name}_ms`] = Math.round(ms * 1000) / 1000
-      figures[`${name}_peak`] = peakOf(items)
-      lines.push(`${name}: ${items.length} items, peak ${peakOf(items)} at once, median ${ms.toFixed(3)} ms`)
+      const ms = spread(timeTiling(items), 3)
+      figures[name] = { items: items.length, peak: peakOf(items), ms }
+      if (name === `realistic_${TILE_TARGET_ITEMS}`) tileMs = ms.median
+      lines.push(`${name}: ${items.length} items, ${peakOf(items)} at once at the peak, min / median / max ${showSpread(ms, ' ms')}`)
     }
-    const tileMs = figures[`realistic_${TILE_TARGET_ITEMS}_ms`] as number
     const tilingMet = tileMs < TILE_TARGET_MS
-    lines.push(`${TILE_TARGET_ITEMS} realistic items: ${tileMs} ms (target < ${TILE_TARGET_MS} ms) ${tilingMet ? 'met' : 'MISSED'}`)
+    lines.push(`${TILE_TARGET_ITEMS} realistic items: median ${tileMs} ms (target < ${TILE_TARGET_MS} ms) ${tilingMet ? 'met' : 'MISSED'}`)
 
     const storage = await ctx.signedInStorage()
     const filter = {
@@ -183,11 +183,13 @@ export default defineScenario({
         await context.close()
       }
     }
-    const drawMs = Math.round(median(draws) * 10) / 10
-    const drawMet = drawMs < DRAW_TARGET_MS
-    figures.draw_500_ms = drawMs
-    figures.draw_samples = draws.map((d) => Math.round(d * 10) / 10)
-    lines.push(`board answer to drawn day grid, ${DRAW_ITEMS} items, unthrottled: median ${drawMs} ms (target < ${DRAW_TARGET_MS} ms) ${drawMet ? 'met' : 'MISSED'}`)
+    const draw = spread(draws, 1)
+    const drawMet = draw.median < DRAW_TARGET_MS
+    figures[`draw_${DRAW_ITEMS}`] = { ms: draw, samples: draws.map((d) => Math.round(d * 10) / 10) }
+    lines.push(
+      `board answer to drawn day grid, ${DRAW_ITEMS} items, unthrottled: min / median / max ${showSpread(draw, ' ms')} ` +
+        `(target: median < ${DRAW_TARGET_MS} ms) ${drawMet ? 'met' : 'MISSED'}`,
+    )
     return { figures, targetsMet: tilingMet && drawMet, lines }
   },
 })

@@ -54,6 +54,10 @@ export class DirectedAcyclicGraph {
   private readonly adjacency: number[][]
   private order: number[] | null = null
   private orderIndex: Int32Array | null = null
+  /** The order and the edges in flat arrays, made with the order, for the longest-path walks. */
+  private flatOrder = new Int32Array(0)
+  private edgeStart = new Int32Array(0)
+  private edgeTo = new Int32Array(0)
   private readonly distance: Int32Array
   private readonly predecessor: Int32Array
   private readonly stamp: Int32Array
@@ -92,16 +96,22 @@ export class DirectedAcyclicGraph {
     this.order = finished.reverse()
     this.orderIndex = new Int32Array(this.size)
     this.order.forEach((v, i) => (this.orderIndex![v] = i))
+    this.flatOrder = Int32Array.from(this.order)
+    this.edgeStart = new Int32Array(this.size + 1)
+    for (let u = 0; u < this.size; u++) this.edgeStart[u + 1] = this.edgeStart[u] + this.adjacency[u].length
+    this.edgeTo = new Int32Array(this.edgeStart[this.size])
+    for (let u = 0; u < this.size; u++) this.edgeTo.set(this.adjacency[u], this.edgeStart[u])
     return this.order
   }
 
   /** The longest path starting at v, from its far end towards v, without v; empty when v has no edges. */
   getLongestPathThroughVertex(v: number): number[] {
-    const order = this.topologicalOrder()
+    this.topologicalOrder()
     // Nothing before v in the order is reachable from it, so the walk starts at v.
     const from = this.orderIndex![v]
     const stampNow = ++this.stampNow
-    const { distance, predecessor, stamp, adjacency } = this
+    const { distance, predecessor, stamp, edgeStart, edgeTo } = this
+    const order = this.flatOrder
     stamp[v] = stampNow
     distance[v] = 0
     predecessor[v] = -1
@@ -116,9 +126,8 @@ export class DirectedAcyclicGraph {
       pending--
       const du = distance[u]
       const next = du + 1
-      const list = adjacency[u]
-      for (let k = 0; k < list.length; k++) {
-        const w = list[k]
+      for (let k = edgeStart[u], stop = edgeStart[u + 1]; k < stop; k++) {
+        const w = edgeTo[k]
         if (stamp[w] !== stampNow) {
           stamp[w] = stampNow
           pending++
@@ -242,14 +251,29 @@ function overlapGraphs(sorted: readonly Working[]) {
   return { backward, forward }
 }
 
+function sameChain(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false
+  return true
+}
+
 function placeByChains(positions: TilePosition[], backward: DirectedAcyclicGraph, forward: DirectedAcyclicGraph): void {
-  const seen = new Set<string>()
+  // Chains seen before are dropped; they are told apart by a number hash, then compared member by member.
+  const seen = new Map<number, number[][]>()
   const chains: number[][] = []
   for (let a = 0; a < positions.length; a++) {
-    const chain = [...backward.getLongestPathThroughVertex(a), a, ...forward.getLongestPathThroughVertex(a).reverse()]
-    const key = chain.join(',')
-    if (seen.has(key)) continue
-    seen.add(key)
+    const left = backward.getLongestPathThroughVertex(a)
+    const right = forward.getLongestPathThroughVertex(a)
+    const chain = left
+    chain.push(a)
+    for (let i = right.length - 1; i >= 0; i--) chain.push(right[i])
+    let hash = 2166136261
+    for (const m of chain) hash = Math.imul(hash ^ m, 16777619)
+    const bucket = seen.get(hash)
+    if (bucket) {
+      if (bucket.some((c) => sameChain(c, chain))) continue
+      bucket.push(chain)
+    } else seen.set(hash, [chain])
     chains.push(chain)
   }
   chains.sort((p, q) => q.length - p.length)
