@@ -1,7 +1,7 @@
 // The schedule of every day of every agency, made on first use of a day and kept for the test scope:
 // appointments (paid and cancelled among them), reminders, agenda items and whole-day items, a morning when
 // every chair is busy from 9:00 to 11:00, items crossing the agency's hours and one without an end time.
-import { defineTable, mockOptions, rng } from '../db'
+import { defineTable, rng } from '../db'
 import { agencies, staffSeed } from './company'
 import { patients, pendingOf, summaryOf, type SeedPatient } from './patients'
 import type { BoardAgenda, BoardOrder } from '@/types/schedule'
@@ -148,12 +148,6 @@ function makeDay(agencyId: number, date: string): ScheduleDay {
   ]
   if (n % 2 === 0) {
     agenda.push({ id: id() + 8_000_000, agency_id: agencyId, date, subject: '全院消毒日', start: `${date} 00:00`, end: `${date} 23:59`, start_d: '0:00', end_d: '23:59', note: '', is_whole_day: 1, cate_list: [], doctor_id: 0 })
-  }
-  const crowd = Number(mockOptions.get().scheduleCrowd) || 0
-  for (let k = 0; k < crowd; k++) {
-    const doctor = doctors[k % Math.max(1, doctors.length)]
-    const from = 480 + ((k * 7) % 600)
-    orders.push(order(r, at(1, doctor), from, from + 30 + (k % 4) * 15, { state: 2 }))
   }
   return { orders, agenda }
 }
