@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import { createLogger } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -13,7 +14,13 @@ const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
 
+// A proxied call's query may carry a password (the payslip check): the dev server logs its path only.
+const logger = createLogger()
+const logError = logger.error
+logger.error = (msg, opts) => logError(msg.replace(/(proxy error: [^?\s]*)\?\S*/g, '$1'), opts)
+
 export default defineConfig({
+  customLogger: logger,
   plugins: [
     {
       // qs needs only a WeakMap-backed side channel; the package's own drags in 40 KB of helpers.

@@ -52,34 +52,25 @@ test.describe('workbench', () => {
     await prompt.getByRole('button', { name: '确认' }).click()
     await expect(frame(page, 'pages/user/editPassword/index')).toBeVisible()
     await expect(prompt).toBeHidden()
-    await expect(frame(page, 'pages/user/aboutus')).toHaveCount(0)
+    await expect(frame(page, 'pages/index/payslip/index')).toHaveCount(0)
   })
 
   test('a tile that needs the payslip password opens only after the prompt', async ({ page }) => {
-    // the payslip page is not built yet: the tile opens a built page instead
-    await page.route('**/api/workbench*', async (route) => {
-      const response = await route.fetch()
-      const body = await response.json()
-      for (const group of body?.data ?? []) {
-        for (const item of group.children ?? []) if (item.name === '工资条') item.route_url = 'pages/user/aboutus'
-      }
-      await route.fulfill({ response, json: body })
-    })
     await signIn(page)
     await workbench(page).getByRole('button', { name: '工资条' }).click()
     const prompt = page.locator('.password-verification-popup')
     await expect(prompt).toBeVisible()
     await expect(prompt).toContainText('安全验证')
-    await expect(frame(page, 'pages/user/aboutus')).toHaveCount(0)
+    await expect(frame(page, 'pages/index/payslip/index')).toHaveCount(0)
 
     await prompt.getByPlaceholder('请输入密码').fill('000000')
     await prompt.getByRole('button', { name: '确认' }).click()
     await expect(prompt).toBeVisible()
-    await expect(frame(page, 'pages/user/aboutus')).toHaveCount(0)
+    await expect(frame(page, 'pages/index/payslip/index')).toHaveCount(0)
 
     await prompt.getByPlaceholder('请输入密码').fill('123456')
     await prompt.getByRole('button', { name: '确认' }).click()
-    await expect(frame(page, 'pages/user/aboutus')).toBeVisible()
+    await expect(frame(page, 'pages/index/payslip/index')).toBeVisible()
   })
 
   test('reordering and hiding in the layout editor changes the workbench', async ({ page, signedIn, mock }) => {

@@ -6,6 +6,17 @@ import { userHandlers } from './user'
 import { patientHandlers } from './patient'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
+import { payslipHandlers } from './payslip'
 import { scheduleHandlers } from './schedule'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers, ...scheduleHandlers]
+export const handlers = [
+  ...testingHandlers,
+  ...authHandlers,
+  ...commonHandlers,
+  ...userHandlers,
+  ...patientHandlers,
+  ...staffHandlers,
+  ...workbenchHandlers,
+  ...payslipHandlers,
+  ...scheduleHandlers,
+]

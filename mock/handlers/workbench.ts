@@ -4,6 +4,7 @@ import { route } from '../route'
 import { mockOptions } from '../db'
 import { staffById } from '../data/company'
 import { salaryPasswordOf } from '../data/passwords'
+import { salaryVerified } from '../data/payslip'
 import { salaryLogins, workbenchLayouts, workbenchSaves, workbenchSeed } from '../data/workbench'
 import type { WorkbenchGroup } from '@/types/workbench'
 
@@ -65,6 +66,7 @@ export const workbenchHandlers = [
     const expected = user ? salaryPasswordOf(user) : ''
     if (!expected) return fail(1015, '请先设置工资条密码')
     if (String(p.password ?? '') !== expected) return fail(400, '密码错误')
+    salaryVerified.get().add(session.token)
     return null
   }),
 

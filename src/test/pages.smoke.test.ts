@@ -12,6 +12,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/index_configuration': {},
   'pages/index/patient/index': {},
   'pages/index/patient/detail': { item: { id: 1 } },
+  'pages/index/payslip/index': {},
   'pages/schedule/index': {},
   'pages/user/index': {},
   'pages/user/aboutus': {},

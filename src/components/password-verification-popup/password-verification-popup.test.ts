@@ -4,6 +4,8 @@ import { openPage, settle, signInAs } from '@/test/pages'
 import { server } from '@/test/server'
 import { getCurrentPages } from '@/platform/screen'
 import PasswordVerificationPopup from './password-verification-popup.vue'
+import { payslipPasswordAccepted } from '@/common/payslipAccess'
+import { setStorageSync } from '@/platform/storage'
 
 const mounted: VueWrapper[] = []
 const requests: URL[] = []
@@ -67,6 +69,20 @@ describe('the check with the server', () => {
     expect(w.emitted('success')).toHaveLength(1)
     expect(w.emitted('close')).toBeUndefined()
     expect(input().value).toBe('')
+  })
+
+  it('an accepted password holds for this sign-in only, and a refused one accepts nothing', async () => {
+    await openPrompt()
+    expect(payslipPasswordAccepted()).toBe(false)
+    await type('654321')
+    await confirm()
+    expect(payslipPasswordAccepted()).toBe(false)
+    await type('123456')
+    await confirm()
+    expect(payslipPasswordAccepted()).toBe(true)
+    expect(JSON.stringify({ ...localStorage })).not.toContain('123456')
+    setStorageSync('token', 'tk_after_another_login')
+    expect(payslipPasswordAccepted()).toBe(false)
   })
 
   it('a wrong password keeps the prompt open with the text, and raises nothing', async () => {

@@ -235,8 +235,8 @@ describe('opening an item', () => {
     ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
     await settle(6)
     expect(sentTo('/api/user/salary/login')[0].searchParams.get('password')).toBe('123456')
-    // The payslip page is not built here: the push asked for after the prompt is what counts.
-    await vi.waitFor(() => expect(pushed()).toEqual(['/pages/index/payslip/index']))
+    // The payslip page's first load compiles it, which takes a while on a busy machine.
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/index/payslip/index']), { timeout: 8000 })
   })
 })
 
