@@ -12,6 +12,7 @@ import {
   hourRange,
   keepContainers,
   parseStoredFilter,
+  savedTypes,
   scheduleStaff,
   type StoredFilter,
 } from './scheduleBoard'
@@ -169,5 +170,22 @@ describe('scheduleStaff', () => {
   })
   it('a failed or odd answer offers only the nobody entry', () => {
     expect(scheduleStaff(null, 11, true).map((m) => m.id)).toEqual([-1])
+  })
+})
+
+describe('savedTypes', () => {
+  it.each<[unknown, number[] | null]>([
+    [{ schedule_appointment_type: [1, 2] }, [1, 2]],
+    [{ schedule_appointment_type: ['2'] }, [2]],
+    [{ schedule_appointment_type: [] }, []],
+    [{ schedule_appointment_type: '[1]' }, [1]],
+    [{ schedule_appointment_type: '[1' }, null],
+    [{ schedule_appointment_type: 3 }, null],
+    [{}, null],
+    ['{"schedule_appointment_type":[1]}', [1]],
+    ['not json', null],
+    [null, null],
+  ])('%j gives %j', (config, types) => {
+    expect(savedTypes(config)).toEqual(types)
   })
 })

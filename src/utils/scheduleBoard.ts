@@ -287,3 +287,21 @@ export function scheduleStaff(staff: unknown, agencyId: Id | null | undefined, w
   const list = withNobody ? [{ ...NO_DOCTOR } as StaffMember, ...serving] : serving
   return list.filter((m) => Number(m.status) === 1)
 }
+
+/**
+ * The user's saved types (`web_config.schedule_appointment_type`): the list itself, or its JSON text when the
+ * server hands that back, so a saved choice is never taken for a missing one and overwritten.
+ */
+export function savedTypes(webConfig: unknown): number[] | null {
+  const read = (v: unknown): unknown => {
+    if (typeof v !== 'string') return v
+    try {
+      return JSON.parse(v)
+    } catch {
+      return undefined
+    }
+  }
+  const config = read(webConfig)
+  const value = config && typeof config === 'object' ? read((config as Record<string, unknown>).schedule_appointment_type) : undefined
+  return Array.isArray(value) ? value.map(Number).filter(Number.isFinite) : null
+}
