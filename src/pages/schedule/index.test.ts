@@ -126,6 +126,26 @@ describe('schedule tab: views', { timeout: 40000 }, () => {
     expect(frame().text()).not.toContain('旧的')
   })
 
+  it('only the latest badge answer is drawn', async () => {
+    const { frame } = await openSchedule()
+    let calls = 0
+    answer('GET', '/api/appointment', async ({ params }) => {
+      if (String(params.date_type) !== '2' || params['date_list[1]'] !== undefined) return []
+      calls += 1
+      if (calls === 1) {
+        await delay(700)
+        return [{ order_cnt: 99, notice_cnt: 0 }]
+      }
+      return [{ order_cnt: 3, notice_cnt: 4 }]
+    })
+    await chooseView(frame, '日')
+    await chooseView(frame, '日')
+    await new Promise((r) => setTimeout(r, 900))
+    await settle()
+    expect(calls).toBe(2)
+    expect(frame().findAll('.vessik__slide--current .vessik__badge')[0].text()).toBe('7')
+  })
+
   it('the pull-down indicator ends when the board request fails', async () => {
     const { w, frame } = await openSchedule()
     await chooseView(frame, '日')
