@@ -4,9 +4,11 @@ import { commonHandlers } from './common'
 import { testingHandlers } from './testing'
 import { userHandlers } from './user'
 import { patientHandlers } from './patient'
+import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
+import { diningHandlers } from './dining'
 import { scheduleHandlers } from './schedule'
 
 export const handlers = [
@@ -15,8 +17,10 @@ export const handlers = [
   ...commonHandlers,
   ...userHandlers,
   ...patientHandlers,
+  ...patientFormHandlers,
   ...staffHandlers,
   ...workbenchHandlers,
   ...payslipHandlers,
+  ...diningHandlers,
   ...scheduleHandlers,
 ]

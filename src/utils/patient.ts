@@ -43,7 +43,7 @@ export function withChipColours<T extends PatientTag>(tags: T[] | null | undefin
 // A colour as the server writes one (#hex, rgb()/hsl() and their alpha forms, a name); anything else is not drawn.
 const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%/deg]+\)|[a-z]+)$/i
 
-/** The colour when it is one of those forms; '' otherwise, so no server text reaches a style unchecked. */
+/** The colour as the server wrote it when it is one; "" for anything else (never drawn). */
 export function safeColour(color: unknown): string {
   const colour = typeof color === 'string' ? color.trim() : ''
   return colour && SAFE_COLOUR.test(colour) ? colour : ''
