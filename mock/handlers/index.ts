@@ -15,6 +15,7 @@ import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
 import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
+import { scheduleHandlers } from './schedule'
 
 export const handlers = [
   ...testingHandlers,
@@ -33,4 +34,5 @@ export const handlers = [
   ...patientHistoryHandlers,
   ...billHandlers,
   ...emrHandlers,
+  ...scheduleHandlers,
 ]
