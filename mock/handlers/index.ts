@@ -8,5 +8,6 @@ import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
+import { reminderHandlers } from './reminder'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...patientFormHandlers, ...staffHandlers, ...workbenchHandlers, ...payslipHandlers]
+export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...patientFormHandlers, ...staffHandlers, ...workbenchHandlers, ...payslipHandlers, ...reminderHandlers]
