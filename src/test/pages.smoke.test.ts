@@ -18,6 +18,8 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/choose_tag': { item: [] },
   'pages/index/patient/labellist': { item: [] },
   'pages/index/payslip/index': {},
+  'pages/index/patient/reminderList/reminderList': { item: { id: 1, name: '患者' } },
+  'pages/index/patient/reminderList/release': { patient_id: '1' },
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
