@@ -20,6 +20,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/payslip/index': {},
   'pages/index/patient/reminderList/reminderList': { item: { id: 1, name: '患者' } },
   'pages/index/patient/reminderList/release': { patient_id: '1' },
+  'pages/index/remind/index': { state: '1' },
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
