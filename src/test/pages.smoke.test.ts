@@ -21,6 +21,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/reminderList/reminderList': { item: { id: 1, name: '患者' } },
   'pages/index/patient/reminderList/release': { patient_id: '1' },
   'pages/index/remind/index': { state: '1' },
+  'pages/index/patient/treatmentPlan/treatmentPlan': { item: { id: 1, name: '患者' } },
   'pages/index/treatment/detail/remind': { item: { id: 900001, member_info: { patient_id: 1, name: '患者' } }, type: '2' },
   'pages/user/index': {},
   'pages/user/aboutus': {},
