@@ -1,7 +1,7 @@
 // Long-term reminders, the appointment reminder list, reminder execution and treatment plans.
 import { fail, listParam } from '../respond'
 import { route } from '../route'
-import { longTermReminders } from '../data/patients'
+import { longTermReminders, visitByOrderId } from '../data/patients'
 import { plansOf, reminderById, reminderOutcomes, reminderTypes, reminders, stateName } from '../data/reminders'
 import { dayOf, idSet } from './patient'
 import type { LongTermReminder } from '@/types/patient'
@@ -23,6 +23,34 @@ function nextLongTermId(): number {
   let max = 0
   for (const list of longTermReminders.get().values()) for (const x of list) max = Math.max(max, Number(x.id) || 0)
   return max + 1
+}
+
+/** A reminder of a patient's visit timeline (an order of type 2 there), in the shape of the reminder detail. */
+function visitReminder(id: unknown) {
+  const found = visitByOrderId(id)
+  if (!found || Number(found.visit.order_info.type) !== 2) return undefined
+  const { visit, patient } = found
+  const order = visit.order_info
+  return {
+    order,
+    detail: {
+      id: order.id,
+      notice_state: Number(order.state),
+      notice_state_name: stateName(Number(order.state)),
+      patient_id: patient.id,
+      patient_name: patient.name,
+      patient_no: patient.patient_no,
+      doctor_name: order.doctor_name,
+      note: order.note ?? '',
+      date: visit.date_info.date,
+      start_time: '09:00',
+      end_time: '09:30',
+      cate_names: order.cate_names ?? '',
+      follow_method: Number(order.follow_method ?? 0),
+      follow_type: Number(order.follow_type ?? 0),
+      result: String(order.result ?? ''),
+    },
+  }
 }
 
 export const reminderHandlers = [
@@ -85,7 +113,7 @@ export const reminderHandlers = [
   }),
 
   route.get('/api/order/detail', ({ params }) => {
-    const x = reminderById(params.id)
+    const x = reminderById(params.id) ?? visitReminder(params.id)?.detail
     if (!x) return fail(400, '提醒不存在')
     return x
   }),
@@ -93,13 +121,15 @@ export const reminderHandlers = [
   route.get('/api/follow/type/all', () => reminderTypes),
 
   route.post('/api/notice/state', ({ session, params: p }) => {
-    const x = reminderById(p.id)
-    if (!x) return fail(400, '提醒不存在')
-    if (Number(x.notice_state) !== 1) return fail(400, '该提醒已处理')
+    const seeded = reminderById(p.id)
+    const onVisit = seeded ? undefined : visitReminder(p.id)
+    const current = seeded ?? onVisit?.detail
+    if (!current) return fail(400, '提醒不存在')
+    if (Number(current.notice_state) !== 1) return fail(400, '该提醒已处理')
     const state = Number(p.state)
     if (![1, 2, 3, 4, 5].includes(state)) return fail(400, '提醒状态有误')
     const outcome = {
-      id: x.id,
+      id: Number(current.id),
       state,
       result: text(p.result),
       executor: text(p.executor),
@@ -108,14 +138,16 @@ export const reminderHandlers = [
       by: session.userId,
     }
     reminderOutcomes.get().push(outcome)
-    Object.assign(x, {
-      notice_state: state,
+    const recorded = {
       notice_state_name: stateName(state),
       result: outcome.result,
       follow_method: outcome.follow_method,
       follow_type: outcome.follow_type,
       executor: outcome.executor === '' ? '' : Number(outcome.executor),
-    })
+    }
+    if (seeded) Object.assign(seeded, recorded, { notice_state: state })
+    // A visit's reminder keeps its notice state in the order's state.
+    else if (onVisit) Object.assign(onVisit.order, recorded, { state })
     return null
   }),
 

@@ -4,6 +4,7 @@ import { delay } from 'msw'
 import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, parseQueryJson, topPage } from '@/platform/screen'
 import { reminderById, reminderOutcomes, reminders, reminderTypes, type SeedReminder } from '@mock/data/reminders'
+import { summaryOf, visitByOrderId } from '@mock/data/patients'
 
 const DETAIL = 'pages/index/treatment/detail/remind'
 const BELOW = 'pages/index/remind/index'
@@ -209,5 +210,25 @@ describe('cancelling', () => {
     expect(reminderOutcomes.get()).toEqual([expect.objectContaining({ id: x.id, state: 5, result: '患者出差', executor: '101' })])
     expect(routes()).toEqual([BELOW, DETAIL])
     await vi.waitFor(() => expect(routes()).toEqual([BELOW]), { timeout: 3000 })
+  })
+})
+
+describe('a reminder of the patient timeline', () => {
+  it('opens and executes like one of the reminder list; the timeline sees the new state', async () => {
+    const found = visitByOrderId(102)!
+    expect(Number(found.visit.order_info.type)).toBe(2)
+    found.visit.order_info.state = 1
+    const requests = recordRequests()
+    const w = await openPage('/' + BELOW, { user: 101, standIns: { [BELOW]: standIn({}) } })
+    await pushPage(buildPath('/' + DETAIL, { item: { id: 102, member_info: summaryOf(found.patient) }, type: '2' }))
+    await settle()
+    expect(frame(w).find('.remind-detail__bar').text()).toBe('待执行')
+    await button(w, '执行提醒')!.trigger('click')
+    await settle()
+    await pickIn(w, '提醒状态', 1)
+    panelButton('确定').click()
+    await settle()
+    expect(requests.some((r) => r.path === '/api/notice/state' && r.params.state === 2)).toBe(true)
+    expect(found.visit.order_info).toMatchObject({ state: 2, notice_state_name: '暂存' })
   })
 })
