@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { delay } from 'msw'
 import { answer, expectConsoleError, fail, openPage, recordRequests, settle, topFrame, type RecordedRequest } from '@/test/kit'
 import { buildPath, topPage } from '@/platform/screen'
 import { getStorageSync } from '@/platform/storage'
@@ -65,10 +64,12 @@ describe('loads', () => {
   it('only the latest answer is applied, whatever order the answers come in', async () => {
     const { w } = await open([0])
     let call = 0
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     answer('GET', '/api/diagnostic/plan/detail', async () => {
       call += 1
       if (call === 1) {
-        await delay(120)
+        await held
         return [plan('旧答案')]
       }
       return [plan('新答案')]
@@ -77,7 +78,9 @@ describe('loads', () => {
     await boxes[1].trigger('click')
     await boxes[2].trigger('click')
     await settle()
-    await new Promise((r) => setTimeout(r, 200))
+    expect(titles(w)).toEqual(['新答案 - 项'])
+    // the first load's answer comes last
+    release()
     await settle()
     expect(titles(w)).toEqual(['新答案 - 项'])
     expect(topFrame(w).find('.plans__loading').exists()).toBe(false)

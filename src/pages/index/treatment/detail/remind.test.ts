@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { delay } from 'msw'
 import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, parseQueryJson, topPage } from '@/platform/screen'
 import { reminderById, reminderOutcomes, reminders, reminderTypes, type SeedReminder } from '@mock/data/reminders'
@@ -63,12 +62,15 @@ describe('what the page shows', () => {
 
   it('the type name is right when the type list arrives after the reminder', async () => {
     const x = waiting({ follow_type: 3 })
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     answer('GET', '/api/follow/type/all', async () => {
-      await delay(80)
+      await held
       return reminderTypes
     })
     const { w } = await open(x)
     expect(cell(w, '提醒类型')).toBe('暂无')
+    release()
     await vi.waitFor(() => expect(cell(w, '提醒类型')).toBe('术后回访'), { timeout: 2000 })
   })
 
@@ -134,8 +136,10 @@ describe('executing', () => {
   it('the button is busy from the tap to the answer; a failure keeps the panel open with its values', async () => {
     const x = waiting()
     expectConsoleError(/POST \/api\/notice\/state failed/)
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
     answer('POST', '/api/notice/state', async () => {
-      await delay(60)
+      await held
       return fail(500, '执行失败')
     })
     const requests = recordRequests()
@@ -148,6 +152,7 @@ describe('executing', () => {
     const confirm = panel()!.querySelector<HTMLButtonElement>('.execute__confirm')!
     expect(confirm.classList).toContain('van-button--loading')
     confirm.click()
+    release()
     await vi.waitFor(() => expect(toastText()).toBe('执行失败'), { timeout: 2000 })
     await settle()
     expect(requests.filter((r) => r.path === '/api/notice/state')).toHaveLength(1)
