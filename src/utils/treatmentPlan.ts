@@ -1,25 +1,13 @@
-// Plan states of a patient's treatment plans and the saved state filter.
+// The saved plan-state filter of the treatment plans, and each state's colour.
+import { findState, statusList } from './stateTables'
 
-export interface PlanState {
-  state: number
-  label: string
-  color: string
-}
-
-/** `statusList` with `stateColors`, in filter order. */
-export const statusList: readonly PlanState[] = Object.freeze([
-  { state: 0, label: '待执行', color: '#4b8bbe' },
-  { state: 1, label: '执行中', color: '#ff7f50' },
-  { state: 2, label: '部分执行', color: '#ffd700' },
-  { state: 3, label: '已执行', color: '#50c878' },
-  { state: 4, label: '暂时搁置', color: '#808080' },
-])
+export { statusList }
 
 export const PLAN_FILTER_KEY = 'diagnostic_plan_stateLists'
 
 /** A state's colour; a state outside the table gets the colour of state 0. */
 export function planColour(state: unknown): string {
-  return (statusList.find((s) => String(s.state) === String(state)) ?? statusList[0]).color
+  return (findState(statusList, state) ?? statusList[0]).color
 }
 
 /**
@@ -51,7 +39,7 @@ export function savedPlanStates(webConfig: unknown): number[] | null {
 
 /** The ticked states, known ones only, ascending and once each. */
 export function planStates(ticked: Iterable<unknown>): number[] {
-  const known = new Set(statusList.map((s) => s.state))
+  const known = new Set(statusList.map((s) => s.id))
   return [...new Set([...ticked].map(Number))].filter((n) => known.has(n)).sort((a, b) => a - b)
 }
 
