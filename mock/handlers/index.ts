@@ -16,6 +16,7 @@ import { diningHandlers } from './dining'
 import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
+import { reminderHandlers } from './reminder'
 
 export const handlers = [
   ...testingHandlers,
@@ -35,4 +36,5 @@ export const handlers = [
   ...billHandlers,
   ...emrHandlers,
   ...scheduleHandlers,
+  ...reminderHandlers,
 ]

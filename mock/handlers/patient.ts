@@ -16,14 +16,15 @@ import {
   type SeedVisit,
 } from '../data/patients'
 import { recordOfVisit, timelineSummary } from '../data/records'
+import { reminderById } from '../data/reminders'
 
 /** "2027/1/5", "2027-01-05" → "2027-01-05"; empty for anything else. */
-function dayOf(value: unknown): string {
+export function dayOf(value: unknown): string {
   const m = String(value ?? '').match(/^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/)
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
 }
 
-function idSet(value: unknown): Set<string> | null {
+export function idSet(value: unknown): Set<string> | null {
   const ids = String(value ?? '')
     .split(',')
     .map((v) => v.trim())
@@ -115,6 +116,8 @@ export const patientHandlers = [
   }),
 
   route.get('/api/order/new_detail', ({ params }) => {
+    const reminder = reminderById(params.id)
+    if (reminder) return reminder
     const found = visitByOrderId(params.id)
     if (!found) return fail(400, '预约不存在')
     const { visit, patient } = found
