@@ -9,6 +9,7 @@ import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
 import { diningHandlers } from './dining'
+import { orderHandlers } from './orders'
 
 export const handlers = [
   ...testingHandlers,
@@ -21,4 +22,5 @@ export const handlers = [
   ...workbenchHandlers,
   ...payslipHandlers,
   ...diningHandlers,
+  ...orderHandlers,
 ]
