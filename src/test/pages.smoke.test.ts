@@ -22,6 +22,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
   'pages/index/dining/index': {},
+  'pages/index/treatment/detail/index': { item: { id: 9101, member_info: { patient_id: 12, tag_list: [] } } },
   'pages/user/editPassword/index': {},
   'pages/user/editPassword/editPassword': { type: 'login' },
   'pages/update/full-screen': { content: '1. 修复已知问题', url: 'https://download.example.com/orvisca-474.apk' },
