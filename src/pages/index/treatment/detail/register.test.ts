@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
-import { buildPath, getCurrentPages, navigateBack, topPage } from '@/platform/screen'
+import { buildPath, getCurrentPages, navigateBack, topPage, type QueryValue } from '@/platform/screen'
 import { orders, publicOrder, seededOrderId } from '@mock/data/orders'
 import { patientById } from '@mock/data/patients'
 import type { RegisterDoctorTarget } from './register.vue'
@@ -127,7 +127,7 @@ describe('the registration', () => {
     expect(frame().findAll('button').find((b) => b.text() === '保存')!.attributes('disabled')).toBeUndefined()
   })
 
-  it.each<[string, unknown]>([
+  it.each<[string, QueryValue]>([
     ['no record', undefined],
     ['a non-numeric id', { id: 'x', patient_id: 1 }],
   ])('%s shows a message and calls nothing', async (_name, item) => {
