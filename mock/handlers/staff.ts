@@ -22,6 +22,8 @@ export const staffHandlers = [
     let staff = staffSeed
     if (type !== -1 && !Number.isNaN(type)) staff = staff.filter((p) => p.types.includes(type))
     if (positions.length) staff = staff.filter((p) => p.pos.some((pos) => positions.includes(pos)))
+    if (params.status !== undefined && params.status !== '') staff = staff.filter((p) => String(p.status) === String(params.status))
+    if (params.agencyid !== undefined && params.agencyid !== '') staff = staff.filter((p) => p.agencies.map(String).includes(String(params.agencyid)))
     return staff.map(member)
   }),
   route.get('/api/operatory', ({ session, page }) => page(operatories[session.agencyId] ?? [])),
