@@ -23,3 +23,24 @@ export async function workbenchOpensAppointmentChooser(page: Page) {
     await route.fulfill({ response, json: body }).catch(() => undefined)
   })
 }
+
+/**
+ * A page that would open `path` is not built yet: the workbench item `name` opens it instead, as a
+ * server-supplied path does. `path` is asked for at every workbench load, so it may carry fresh data.
+ */
+export async function workbenchItemOpens(page: Page, name: string, path: () => Promise<string> | string) {
+  await page.route('**/api/workbench*', async (route) => {
+    let response, body
+    try {
+      response = await route.fetch()
+      body = await response.json()
+      for (const group of body?.data ?? []) {
+        for (const item of group.children ?? []) if (item.name === name) item.route_url = await path()
+      }
+    } catch {
+      // The test ended while the workbench reloaded on show: the page is gone, nothing to answer.
+      return
+    }
+    await route.fulfill({ response, json: body }).catch(() => undefined)
+  })
+}
