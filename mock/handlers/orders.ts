@@ -1,18 +1,9 @@
 // Appointments: the detail, the state moves and roll-back, the reception list, the appointments added today
 // and the doctors of the agency.
-import { fail, listParam } from '../respond'
+import { fail, idSet, listParam } from '../respond'
 import { route } from '../route'
 import { staffSeed } from '../data/company'
 import { checkMove, dayFromToday, orderById, orders, publicOrder, rollBack, withNames, type SeedOrder } from '../data/orders'
-
-/** Ticked ids joined by ","; null for no filter. */
-function idSet(value: unknown): Set<string> | null {
-  const ids = String(value ?? '')
-    .split(',')
-    .map((v) => v.trim())
-    .filter(Boolean)
-  return ids.length ? new Set(ids) : null
-}
 
 const byTime = (a: SeedOrder, b: SeedOrder) => `${a.date} ${a.start_time}`.localeCompare(`${b.date} ${b.start_time}`) || a.id - b.id
 

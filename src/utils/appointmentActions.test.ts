@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { actionBar, dateClass, showStateData, type BarAction, type DateClass } from './appointmentActions'
-import { queryId } from './queryId'
+import { queryId, queryRecord } from './queryId'
 
 const bar = (day: DateClass, state: unknown, state_name = '', readonly = false) => actionBar({ dateClass: day, state, state_name, readonly })
 const show = (a: BarAction) => (a.kind === 'move' ? `${a.text}→${a.state}` : a.kind === 'back' ? `${a.text}↺` : a.text)
@@ -101,5 +101,19 @@ describe('ids from a query', () => {
     ['99999999999999999999', null],
   ])('%j reads as %j', (value, id) => {
     expect(queryId(value)).toBe(id)
+  })
+})
+
+describe('a record from a query', () => {
+  it.each<[unknown, number | null]>([
+    [{ id: 9, name: 'x' }, 9],
+    [{ id: '9' }, 9],
+    [{ id: 'x' }, null],
+    [{}, null],
+    [[{ id: 1 }], null],
+    ['9', null],
+    [null, null],
+  ])('%j has the id %j', (value, id) => {
+    expect(queryRecord(value)?.id ?? null).toBe(id)
   })
 })
