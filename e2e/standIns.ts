@@ -6,6 +6,14 @@ import type { Page } from '@playwright/test'
  * appointment form's chooser instead, and the workbench stands in for the form below it.
  */
 export async function workbenchOpensAppointmentChooser(page: Page) {
+  await workbenchItemOpens(page, '今日到诊', 'pages/index/patient/index?from=newAppointment')
+}
+
+/**
+ * A workbench item opens `path` (a page path with its query) in place of a page not built yet that would; a
+ * function gives the path anew at every workbench load.
+ */
+export async function workbenchItemOpens(page: Page, itemName: string, path: string | (() => Promise<string>)) {
   await page.route('**/api/workbench*', async (route) => {
     let response, body
     try {
@@ -15,32 +23,13 @@ export async function workbenchOpensAppointmentChooser(page: Page) {
       // The test ended while the workbench reloaded on show: the page is gone, nothing to answer.
       return
     }
+    const target = typeof path === 'string' ? path : await path().catch(() => '')
     for (const group of body?.data ?? []) {
       for (const item of group.children ?? []) {
-        if (item.name === '今日到诊') item.route_url = 'pages/index/patient/index?from=newAppointment'
+        if (item.name === itemName) item.route_url = target
       }
     }
     await route.fulfill({ response, json: body }).catch(() => undefined)
   })
 }
 
-/**
- * A page that would open `path` is not built yet: the workbench item `name` opens it instead, as a
- * server-supplied path does. `path` is asked for at every workbench load, so it may carry fresh data.
- */
-export async function workbenchItemOpens(page: Page, name: string, path: () => Promise<string> | string) {
-  await page.route('**/api/workbench*', async (route) => {
-    let response, body
-    try {
-      response = await route.fetch()
-      body = await response.json()
-      for (const group of body?.data ?? []) {
-        for (const item of group.children ?? []) if (item.name === name) item.route_url = await path()
-      }
-    } catch {
-      // The test ended while the workbench reloaded on show: the page is gone, nothing to answer.
-      return
-    }
-    await route.fulfill({ response, json: body }).catch(() => undefined)
-  })
-}

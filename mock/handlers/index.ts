@@ -8,9 +8,15 @@ import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
+import { relativesHandlers } from './relatives'
+import { memberHandlers } from './member'
+import { patientHistoryHandlers } from './patientHistory'
+import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
 import { orderHandlers } from './orders'
 import { documentHandlers } from './document'
+import { emrHandlers } from './emr'
+import { scheduleHandlers } from './schedule'
 
 export const handlers = [
   ...testingHandlers,
@@ -25,4 +31,10 @@ export const handlers = [
   ...diningHandlers,
   ...orderHandlers,
   ...documentHandlers,
+  ...relativesHandlers,
+  ...memberHandlers,
+  ...patientHistoryHandlers,
+  ...billHandlers,
+  ...emrHandlers,
+  ...scheduleHandlers,
 ]

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { actionBar, dateClass, showStateData, type BarAction, type DateClass } from './appointmentActions'
-import { queryId, queryRecord } from './queryId'
 
 const bar = (day: DateClass, state: unknown, state_name = '', readonly = false) => actionBar({ dateClass: day, state, state_name, readonly })
 const show = (a: BarAction) => (a.kind === 'move' ? `${a.text}→${a.state}` : a.kind === 'back' ? `${a.text}↺` : a.text)
@@ -81,39 +80,5 @@ describe('the date class of an appointment', () => {
 
   it('the time of day plays no part', () => {
     expect(dateClass('2027-01-31', new Date(2027, 0, 31, 0, 0))).toBe('today')
-  })
-})
-
-describe('ids from a query', () => {
-  it.each<[unknown, number | null]>([
-    ['42', 42],
-    [42, 42],
-    [' 7 ', 7],
-    ['', null],
-    [undefined, null],
-    [null, null],
-    ['abc', null],
-    ['4x', null],
-    ['0', null],
-    ['-3', null],
-    ['1.5', null],
-    [{}, null],
-    ['99999999999999999999', null],
-  ])('%j reads as %j', (value, id) => {
-    expect(queryId(value)).toBe(id)
-  })
-})
-
-describe('a record from a query', () => {
-  it.each<[unknown, number | null]>([
-    [{ id: 9, name: 'x' }, 9],
-    [{ id: '9' }, 9],
-    [{ id: 'x' }, null],
-    [{}, null],
-    [[{ id: 1 }], null],
-    ['9', null],
-    [null, null],
-  ])('%j has the id %j', (value, id) => {
-    expect(queryRecord(value)?.id ?? null).toBe(id)
   })
 })

@@ -88,3 +88,6 @@ export function actionBar({ dateClass: day, state, state_name, readonly }: BarIn
   const confirm: BarAction = n === 2 ? { kind: 'back', text: '取消确认' } : { kind: 'move', text: '预约确认', state: STATE_CONFIRMED }
   return { edit: true, actions: [CANCEL, confirm] }
 }
+
+/** What the appointment pages show for a query record they cannot use. */
+export const BAD_RECORD_TEXT = '预约信息有误'

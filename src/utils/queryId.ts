@@ -1,19 +1,25 @@
-// Ids that arrive in a query or a record handed over by another page.
+// Ids taken from a page's query: a record's id travels on to the server only when it is one.
+import { parseQueryJson } from '@/platform/screen/query'
 
-/** A query id: a positive whole number (or its text); null for anything else. */
-export function queryId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+/** A positive whole id (number or digits), else null. */
+export function checkedId(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
   if (!/^\d+$/.test(text)) return null
-  const n = Number(text)
-  return n > 0 && Number.isSafeInteger(n) ? n : null
+  const id = Number(text)
+  return Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
-/** What a page shows for a query record it cannot use. */
-export const BAD_RECORD_TEXT = '预约信息有误'
-
-/** A record passed as JSON in a query, with its checked id; null when there is no record or no usable id. */
-export function queryRecord<T extends object>(record: unknown): { record: T; id: number } | null {
+/** The `id` of a record parsed from the query; null when the record or its id is missing or no id. */
+export function recordId(record: unknown, field = 'id'): number | null {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return null
-  const id = queryId((record as { id?: unknown }).id)
-  return id === null ? null : { record: record as T, id }
+  return checkedId((record as Record<string, unknown>)[field])
+}
+
+/** A record handed in a query as JSON text, with its checked id; null when either is missing or no id. */
+export function recordFromQuery(raw: string | undefined | null, field = 'id'): { record: Record<string, unknown>; id: number } | null {
+  const record = parseQueryJson<unknown>(raw, null)
+  const id = recordId(record, field)
+  return id === null ? null : { record: record as Record<string, unknown>, id }
 }
