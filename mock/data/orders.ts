@@ -3,6 +3,7 @@
 import { defineTable } from '../db'
 import { agencyById, staffById } from './company'
 import { dateText, operatories, patientById, summaryOf, visitByOrderId } from './patients'
+import { scheduleDay, type SeedOrder as BoardSeedOrder } from './schedule'
 import type { Order } from '@/types/order'
 
 export const STATE_NAMES: Record<number, string> = {
@@ -155,20 +156,52 @@ export const orders = defineTable<SeedOrder[]>(() => {
   return list
 }, 'orders')
 
+/** The board's appointment of this id: board ids carry their day number and agency (see the schedule store). */
+export function boardOrder(id: unknown): BoardSeedOrder | undefined {
+  const n = Number(id)
+  if (!Number.isSafeInteger(n) || n < 1000) return undefined
+  const day = Math.floor(n / 1000)
+  const agency = 10 + Math.floor(((n % 1000) - 1) / 250)
+  if (agency < 11 || agency > 13) return undefined
+  const date = new Date(day * 86_400_000).toISOString().slice(0, 10)
+  return scheduleDay(agency, date).orders.find((o) => o.id === n && o.type === 1)
+}
+
 export function orderById(id: unknown): SeedOrder | undefined {
   const list = orders.get()
   const found = list.find((o) => String(o.id) === String(id))
   if (found) return found
-  // An appointment of a patient's visit timeline: it becomes a stored appointment when first read.
+  // An appointment of a patient's visit timeline or of the schedule board becomes a stored one when first read.
   const visit = visitByOrderId(id)
-  if (!visit || Number(visit.visit.order_info.type) !== 1) return undefined
-  const info = visit.visit.order_info
-  const made = makeOrder(Number(info.id), { day: 0, state: Number(info.state), patient: visit.patient.id, agency: visit.patient.agency_id })
-  made.date = String(visit.visit.date_info.date ?? made.date)
-  made.cate_names = String(info.cate_names ?? '')
-  made.note = String(info.note ?? '')
+  if (visit && Number(visit.visit.order_info.type) === 1) {
+    const info = visit.visit.order_info
+    const made = makeOrder(Number(info.id), { day: 0, state: Number(info.state), patient: visit.patient.id, agency: visit.patient.agency_id })
+    made.date = String(visit.visit.date_info.date ?? made.date)
+    made.cate_names = String(info.cate_names ?? '')
+    made.note = String(info.note ?? '')
+    list.push(withNames(made))
+    return made
+  }
+  const board = boardOrder(id)
+  if (!board) return undefined
+  const made = makeOrder(Number(board.id), { day: 0, state: Number(board.state), patient: Number(board.patient_id), agency: board.agency_id, doctor: Number(board.doctor_id) })
+  Object.assign(made, {
+    date: board.date,
+    start_time: board.start_d,
+    end_time: board.end_d || board.start_d,
+    cate_names: board.cate_names,
+    note: board.note,
+    visit_type: board.visit_type,
+  })
   list.push(withNames(made))
   return made
+}
+
+/** A move shows on the board too, when the appointment is one of the board's. */
+export function syncBoard(o: SeedOrder): void {
+  const board = boardOrder(o.id)
+  if (!board) return
+  Object.assign(board, { state: o.state, state_name: o.state_name, doctor_id: o.doctor_id, doctor_name: o.doctor_name, visit_type: o.visit_type, note: o.note })
 }
 
 /** The record as GET /api/order/detail answers it. */

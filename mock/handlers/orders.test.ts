@@ -141,3 +141,16 @@ describe('appointments added today', () => {
     expect(byDoctor.data.list.every((o) => String(o.doctor_id) === '102')).toBe(true)
   })
 })
+
+describe("the schedule board's appointments", () => {
+  it('open in the detail, and a move shows on the board', async () => {
+    const today = dayFromToday(0)
+    const boardOf = async () =>
+      (await call<Array<{ order_list: Order[] }>>('GET', `/api/appointment?date_list[0]=${today}&date_type=1&board_type=1`)).data.flatMap((c) => c.order_list)
+    const booked = (await boardOf()).find((o) => Number(o.state) === 1)!
+    const detail = await call<Order>('GET', '/api/order/detail', { id: booked.id })
+    expect(detail.data).toMatchObject({ id: booked.id, state: 1, date: today, patient_id: booked.patient_id })
+    expect((await move(Number(booked.id), 2)).code).toBe('200')
+    expect((await boardOf()).find((o) => o.id === booked.id)).toMatchObject({ state: 2, state_name: '已确认' })
+  })
+})

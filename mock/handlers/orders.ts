@@ -3,7 +3,7 @@
 import { fail, idSet, listParam } from '../respond'
 import { route } from '../route'
 import { staffSeed } from '../data/company'
-import { checkMove, dayFromToday, orderById, orders, publicOrder, rollBack, withNames, type SeedOrder } from '../data/orders'
+import { checkMove, dayFromToday, orderById, orders, publicOrder, rollBack, syncBoard, withNames, type SeedOrder } from '../data/orders'
 
 const byTime = (a: SeedOrder, b: SeedOrder) => `${a.date} ${a.start_time}`.localeCompare(`${b.date} ${b.start_time}`) || a.id - b.id
 
@@ -32,6 +32,7 @@ export const orderHandlers = [
       for (const key of REGISTRATION_FIELDS) if (key in params) (o as Record<string, unknown>)[key] = params[key] ?? ''
     }
     withNames(o)
+    syncBoard(o)
     return null
   }),
 
@@ -40,6 +41,7 @@ export const orderHandlers = [
     if (!o) return fail(400, '预约不存在')
     const done = rollBack(o)
     if (!done.ok) return fail(400, done.msg)
+    syncBoard(o)
     return null
   }),
 
