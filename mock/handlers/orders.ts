@@ -3,7 +3,7 @@
 import { fail, idSet, listParam } from '../respond'
 import { route } from '../route'
 import { staffSeed } from '../data/company'
-import { checkMove, dayFromToday, orderById, orders, publicOrder, rollBack, syncBoard, withNames, type SeedOrder } from '../data/orders'
+import { ITEM_GROUPS, checkMove, dayFromToday, orderById, orders, publicOrder, rollBack, syncBoard, withNames, type SeedOrder } from '../data/orders'
 
 const byTime = (a: SeedOrder, b: SeedOrder) => `${a.date} ${a.start_time}`.localeCompare(`${b.date} ${b.start_time}`) || a.id - b.id
 
@@ -84,6 +84,9 @@ export const orderHandlers = [
       .sort(byTime)
     return { list: rows.map(publicOrder), count: rows.length }
   }),
+
+  // Appointment items: groups (level 1) and their items (level 2).
+  route.get('/api/order/cate/all', () => ITEM_GROUPS.map((g) => ({ ...g, state: 1 }))),
 
   route.get('/api/doctor', ({ session }) =>
     staffSeed

@@ -34,3 +34,16 @@ export const listAddedOrders = (query: AddedOrdersQuery) => apiGet<PagedList<Ord
 
 /** The doctors of the current agency. */
 export const listDoctors = (params: { type?: number } = {}) => apiGet<StaffMember[]>('/api/doctor', params)
+
+export interface ItemCategory {
+  id: Id
+  name: string
+  /** 1 a group, 2 an item of a group. */
+  level: number | string
+  parent_id?: Id
+  color?: string
+  [key: string]: unknown
+}
+
+/** The appointment items; `state` 1 the ones in use. */
+export const listItemCategories = (params: { state: 1 }) => apiGet<ItemCategory[]>('/api/order/cate/all', params)

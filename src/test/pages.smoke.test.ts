@@ -44,6 +44,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/dining/index': {},
   'pages/index/treatment/index': {},
   'pages/index/newdia/newdia': {},
+  'pages/index/appointment/newAddAppointment': {},
   'pages/index/treatment/detail/register': { item: { id: 9102, patient_id: 13 } },
   'pages/index/treatment/detail/index': { item: { id: 9101, member_info: { patient_id: 12, tag_list: [] } } },
   'pages/user/editPassword/index': {},
