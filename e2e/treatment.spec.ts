@@ -36,7 +36,55 @@ async function scheduleCardOpens(page: Page, id: number) {
 
 const openCard = (page: Page) => workbench(page).getByRole('button', { name: /今日预约/ }).click()
 
+const schedule = (page: Page) => frame(page, 'schedule/index')
+
 test.describe('appointment detail and reception', () => {
+  test('from the schedule a booked appointment is confirmed and registered, and the board shows it', async ({ page, mock }) => {
+    await signIn(page)
+    await page.getByRole('navigation', { name: '主导航' }).getByText('日程').click()
+    const card = schedule(page).locator('.card', { hasText: '预约中-' }).first()
+    await expect(card).toBeVisible()
+    const id = Number(await card.getAttribute('data-id'))
+    await card.click()
+    await expect(detail(page).locator('.order-detail__state')).toHaveText('预约中')
+    await detail(page).getByRole('button', { name: '确认', exact: true }).click()
+    await expect(page.locator('.van-toast')).toHaveText('成功')
+    const same = schedule(page).locator(`.card[data-id="${id}"]`)
+    await expect(same).toContainText('已确认')
+    await same.click()
+    await detail(page).getByRole('button', { name: '挂号' }).click()
+    await register(page).getByRole('button', { name: '保存' }).click()
+    await expect(detail(page).locator('.order-detail__state')).toHaveText('已到店')
+    expect((await storedOrder(mock, id)).state).toBe(3)
+    await page.goBack()
+    await expect(schedule(page).locator(`.card[data-id="${id}"]`)).toContainText('已到店')
+  })
+
+  test("today's new diagnoses open from the workbench and lead to the detail", async ({ page }) => {
+    await workbenchItemOpens(page, '待回访', 'pages/index/newdia/newdia')
+    await signIn(page)
+    await workbench(page).getByRole('button', { name: /待回访/ }).click()
+    const newdia = frame(page, 'index/newdia/newdia')
+    await expect(newdia.locator('.card').first()).toBeVisible()
+    await newdia.locator('.card').first().click()
+    await expect(detail(page).getByText('新诊')).toBeVisible()
+  })
+
+  test('the appointments added today open from the workbench and filter by doctor', async ({ page }) => {
+    await workbenchItemOpens(page, '本月业绩', 'pages/index/appointment/newAddAppointment')
+    await signIn(page)
+    await workbench(page).getByRole('button', { name: /本月业绩/ }).click()
+    const added = frame(page, 'index/appointment/newAddAppointment')
+    await expect(added.locator('.card').first()).toBeVisible()
+    const all = await added.locator('.card').count()
+    await added.getByRole('button', { name: '筛选' }).click()
+    await page.locator('.filter-popup').getByRole('checkbox', { name: '周明远' }).first().click()
+    await page.locator('.filter-popup').getByRole('button', { name: '确定' }).click()
+    await expect(added.locator('.card').first()).toContainText('周明远')
+    await expect(added.locator('.card', { hasText: '林晓' })).toHaveCount(0)
+    expect(await added.locator('.card').count()).toBeLessThan(all)
+  })
+
   test('an appointment of today goes from booked to confirmed, registered and into the reception list', async ({ page, mock }) => {
     const id = seededOrderId(0, 1)
     await scheduleCardOpens(page, id)
