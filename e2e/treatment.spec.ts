@@ -67,7 +67,7 @@ test.describe('appointment detail and reception', () => {
     const newdia = frame(page, 'index/newdia/newdia')
     await expect(newdia.locator('.card').first()).toBeVisible()
     await newdia.locator('.card').first().click()
-    await expect(detail(page).getByText('新诊')).toBeVisible()
+    await expect(detail(page).locator('.van-cell', { hasText: '类型' })).toContainText('新诊')
   })
 
   test('the appointments added today open from the workbench and filter by doctor', async ({ page }) => {
