@@ -13,6 +13,7 @@ import { memberHandlers } from './member'
 import { patientHistoryHandlers } from './patientHistory'
 import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
+import { orderHandlers } from './orders'
 import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
@@ -29,6 +30,7 @@ export const handlers = [
   ...workbenchHandlers,
   ...payslipHandlers,
   ...diningHandlers,
+  ...orderHandlers,
   ...documentHandlers,
   ...relativesHandlers,
   ...memberHandlers,

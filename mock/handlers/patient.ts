@@ -1,5 +1,5 @@
 // Patients: search, the detail hub's calls and the visit timeline's calls.
-import { fail, listParam } from '../respond'
+import { fail, idSet, listParam } from '../respond'
 import { route } from '../route'
 import { mockOptions } from '../db'
 import {
@@ -22,14 +22,6 @@ import { reminderById } from '../data/reminders'
 export function dayOf(value: unknown): string {
   const m = String(value ?? '').match(/^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/)
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
-}
-
-export function idSet(value: unknown): Set<string> | null {
-  const ids = String(value ?? '')
-    .split(',')
-    .map((v) => v.trim())
-    .filter(Boolean)
-  return ids.length ? new Set(ids) : null
 }
 
 function publicVisit(v: SeedVisit) {

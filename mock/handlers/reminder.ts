@@ -3,7 +3,9 @@ import { fail, listParam } from '../respond'
 import { route } from '../route'
 import { longTermReminders, visitByOrderId } from '../data/patients'
 import { plansOf, reminderById, reminderOutcomes, reminderTypes, reminders, stateName } from '../data/reminders'
-import { dayOf, idSet } from './patient'
+import { dayOf } from './patient'
+import { idSet } from '../respond'
+import type { Session } from '../data/company'
 import type { LongTermReminder } from '@/types/patient'
 
 /** The server's page size of the reminder list. */
@@ -53,6 +55,35 @@ function visitReminder(id: unknown) {
   }
 }
 
+/** GET /api/order for reminders (`type` 2) on the days asked, a page of them; the appointments' handler asks here. */
+export function remindersOnDays(session: Session, q: Record<string, unknown>) {
+  const start = dayOf(q.start_time)
+  const end = dayOf(q.end_time)
+  const doctors = idSet(q.doctor_id)
+  const state = text(q.state)
+  const found = reminders
+    .get()
+    .filter(
+      (x) =>
+        x.agency_id === session.agencyId &&
+        (!start || x.date >= start) &&
+        (!end || x.date <= end) &&
+        (!doctors || doctors.has(String(x.doctor_id))) &&
+        (!state || String(x.notice_state) === state),
+    )
+    .sort((a, b) => (a.date + a.start_time).localeCompare(b.date + b.start_time) || a.id - b.id)
+  const page = Math.max(1, Number(q.page) || 1)
+  const list = found
+    .slice((page - 1) * REMINDER_PAGE_SIZE, page * REMINDER_PAGE_SIZE)
+    .map((x) => ({ ...x, start_time: `${x.date} ${x.start_time}` }))
+  return { list, count: found.length }
+}
+
+/** GET /api/order/detail of a reminder, seeded or on a patient's visits; undefined when the id is none. */
+export function reminderDetail(id: unknown) {
+  return reminderById(id) ?? visitReminder(id)?.detail
+}
+
 export const reminderHandlers = [
   route.post('/api/notice/long/term', ({ params: p }) => {
     const title = text(p.title).trim()
@@ -86,36 +117,6 @@ export const reminderHandlers = [
     if (!found) return fail(400, '提醒不存在')
     found.list.splice(found.at, 1)
     return null
-  }),
-
-  route.get('/api/order', ({ session, params: q }) => {
-    if (Number(q.type) !== 2) return { list: [], count: 0 }
-    const start = dayOf(q.start_time)
-    const end = dayOf(q.end_time)
-    const doctors = idSet(q.doctor_id)
-    const state = text(q.state)
-    const found = reminders
-      .get()
-      .filter(
-        (x) =>
-          x.agency_id === session.agencyId &&
-          (!start || x.date >= start) &&
-          (!end || x.date <= end) &&
-          (!doctors || doctors.has(String(x.doctor_id))) &&
-          (!state || String(x.notice_state) === state),
-      )
-      .sort((a, b) => (a.date + a.start_time).localeCompare(b.date + b.start_time) || a.id - b.id)
-    const page = Math.max(1, Number(q.page) || 1)
-    const list = found
-      .slice((page - 1) * REMINDER_PAGE_SIZE, page * REMINDER_PAGE_SIZE)
-      .map((x) => ({ ...x, start_time: `${x.date} ${x.start_time}` }))
-    return { list, count: found.length }
-  }),
-
-  route.get('/api/order/detail', ({ params }) => {
-    const x = reminderById(params.id) ?? visitReminder(params.id)?.detail
-    if (!x) return fail(400, '提醒不存在')
-    return x
   }),
 
   route.get('/api/follow/type/all', () => reminderTypes),
