@@ -13,7 +13,9 @@ const REGISTRATION_FIELDS = ['doctor_id', 'assistant_id', 'visit_type', 'note', 
 
 export const orderHandlers = [
   route.get('/api/order/detail', ({ params }) => {
-    const reminder = reminderDetail(params.id)
+    // Ids of the stored appointments come first: a patient's timeline may hold a reminder of the same id.
+    const stored = orders.get().some((o) => String(o.id) === String(params.id))
+    const reminder = stored ? undefined : reminderDetail(params.id)
     if (reminder) return reminder
     const o = orderById(params.id)
     if (!o) return fail(400, '预约不存在')
