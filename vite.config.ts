@@ -10,6 +10,7 @@ import { kitDependencies } from './build/kit-deps.js'
 
 const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.meta.url))
 const qsStringify = fileURLToPath(new URL('./build/qs-stringify.js', import.meta.url))
+const axiosNoFetch = fileURLToPath(new URL('./build/axios-no-fetch.js', import.meta.url))
 const appSource = fileURLToPath(new URL('./src/', import.meta.url))
 const mockPort = Number(process.env.MOCK_PORT ?? 8787)
 const proxy = { '/api': { target: `http://127.0.0.1:${mockPort}`, changeOrigin: true } }
@@ -34,6 +35,13 @@ export default defineConfig({
       enforce: 'pre',
       apply: 'build',
       resolveId: (id, importer) => (id === 'qs' && importer?.startsWith(appSource) ? qsStringify : null),
+    },
+    {
+      // Requests go through XMLHttpRequest; axios's fetch adapter would only add weight to the login page.
+      name: 'orvisca-axios-no-fetch',
+      enforce: 'pre',
+      apply: 'build',
+      resolveId: (id, importer) => (id === './fetch.js' && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer ?? '') ? axiosNoFetch : null),
     },
     kitIcons(),
     vue(),

@@ -1,8 +1,6 @@
 // appEntry: installs the app-wide services in order and mounts App.
 import { createApp, toRaw } from 'vue'
 import { createPinia } from 'pinia'
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
 import { Locale, useCurrentLang } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/base.css'
@@ -18,8 +16,8 @@ async function appEntry() {
   // The kit starts in zh-CN with these very messages; setting them again would only deep-copy them.
   if (useCurrentLang().value !== 'zh-CN' || toRaw(Locale.messages()) !== zhCN) Locale.use('zh-CN', zhCN)
   // 2. the API base URL is read by the request hook at every call, so nothing is kept here
-  // 3. the date library
-  dayjs.locale('zh-cn')
+  // 3. the date library needs no set-up: dates are written with explicit patterns, and the one text that
+  // depends on the language (relative time) asks for zh-cn itself, so the login page loads no date code.
   await initSystemInfo()
   // 4. the request layer (it reads the device id at its first call) and 5. the query-string encoder: App
   // loads them once the entry page is drawn and installs the request hooks before launch (step 7).
