@@ -20,7 +20,7 @@ import type {
 export const TEMPLATE_KIND = { content: 1, result: 2 } as const
 
 /** The follow-up rows; every caller sends its whole filter, empty values included. */
-export const listFollowUpEntries = (params: Partial<FollowUpListParams> & Record<string, unknown>) =>
+export const listFollowUpEntries = (params: Partial<FollowUpListParams> & { satisfaction?: string; date?: string }) =>
   apiGet<Partial<PagedList<FollowUpEntry>>>('/api/follow/up/plan/list', { ...params })
 
 /** How many follow-ups each day from `start` to `end` ("yyyy-mm-dd") has. */
