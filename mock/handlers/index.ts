@@ -11,6 +11,7 @@ import { payslipHandlers } from './payslip'
 import { relativesHandlers } from './relatives'
 import { memberHandlers } from './member'
 import { patientHistoryHandlers } from './patientHistory'
+import { followUpHandlers } from './followup'
 import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
 import { documentHandlers } from './document'
@@ -32,6 +33,7 @@ export const handlers = [
   ...relativesHandlers,
   ...memberHandlers,
   ...patientHistoryHandlers,
+  ...followUpHandlers,
   ...billHandlers,
   ...emrHandlers,
   ...scheduleHandlers,
