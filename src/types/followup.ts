@@ -134,3 +134,8 @@ export interface FollowUpPlan {
   time_type: number
   detail_list: FollowUpPlanRow[]
 }
+
+/** What the follow-up detail sets on the page below after an execution or a deletion. */
+export interface FollowUpReturnTarget {
+  returnBack: boolean
+}
