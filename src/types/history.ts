@@ -44,8 +44,8 @@ export interface FollowUpListParams {
   time: number
   start_time: string
   end_time: string
-  follow_type: string
-  doctor_id: string
+  follow_type: Id
+  doctor_id: Id
   admin_id: string
   item_id: string
   add_user: string

@@ -117,3 +117,12 @@ export const FEEDBACK_STATES: readonly Option<number>[] = [
 export const STATE_COLORS: Record<string, string> = { 0: '#e6a23c', 1: '#67c23a', 2: 'red', 3: '#00ba88', 4: '#409eff' }
 
 export const stateColor = (state: unknown): string | undefined => STATE_COLORS[String(state)]
+
+/** The state chip of the follow-up list: waiting amber, done ordinary blue, the other outcomes red; none else. */
+export function listChipColor(state: unknown): string | undefined {
+  const s = String(state)
+  if (s === '0') return '#F4B740'
+  if (s === '1') return '#0D53FC'
+  if (s === '2' || s === '3' || s === '4') return '#EB5757'
+  return undefined
+}
