@@ -10,7 +10,7 @@ async function call(method: string, path: string, params: Record<string, unknown
   const headers: Record<string, string> = { authorization: `Bearer ${issueToken(101, 11)}`, 'content-type': 'application/json' }
   const query = method === 'GET' || method === 'DELETE' ? `?${qs.stringify(params, { arrayFormat: 'indices' })}` : ''
   const res = await fetch(base + path + query, { method, headers, body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(params) })
-  return (await res.json()) as { code: string; msg: string; data: any }
+  return (await res.json()) as { code: string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 const today = dateText(new Date())

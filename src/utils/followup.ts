@@ -126,3 +126,16 @@ export function listChipColor(state: unknown): string | undefined {
   if (s === '2' || s === '3' || s === '4') return '#EB5757'
   return undefined
 }
+
+/** The follow-up types offered before (or without) the server's list. */
+export function followUpTypesBuiltIn(): Array<{ id: string; name: string }> {
+  return [
+    { id: '1', name: '复查' },
+    { id: '2', name: '约诊' },
+    { id: '3', name: '术后' },
+  ]
+}
+
+/** The follow-up date a new form starts with, "yyyy-mm-dd". */
+export const todayText = (now: Date = new Date()) =>
+  `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
