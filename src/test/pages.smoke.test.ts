@@ -20,6 +20,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/follow/follow_up_records': { item: { id: 1, name: '张雨涵' } },
   'pages/index/follow/index': {},
   'pages/index/follow/newfollow': {},
+  'pages/index/follow/allfollow': {},
   'pages/index/follow/newfollowPlan': {},
   'pages/index/follow/detail/index': { item: { id: 1, patient_id: 1, state: 0, state_name: '待执行' } },
   'pages/index/patient/charge/charge_records': { patient_id: 1, name: '张雨涵' },

@@ -49,7 +49,7 @@ export interface FollowUpListParams {
   admin_id: string
   item_id: string
   add_user: string
-  time_ex: number
+  time_ex: number | string
   start_time_ex: string
   end_time_ex: string
   follow_admin_id: string
