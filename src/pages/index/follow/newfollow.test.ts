@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { answer, fail, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
 import { followUps } from '@mock/data/followups'
 import type { NewFollowPatientTarget } from './newfollow.vue'
@@ -38,6 +38,7 @@ const saveButton = (w: VueWrapper) => topFrame(w).findAll('button').find((b) => 
 
 describe('the visit', () => {
   it('without a patient refuses with a toast, and a save sends patient_id ""', async () => {
+    expectConsoleError(/POST \/api\/followup failed/)
     answer('POST', '/api/followup', () => fail(400, '请选择随访患者'))
     const { w, posted } = await openForm()
     await cell(w, '就诊时间').trigger('click')
@@ -98,10 +99,10 @@ describe('saving a record', () => {
     expect(sent).not.toHaveProperty('method_name')
     expect(toastText()).toBe('新建成功')
     expect(followUps.get().get(3)![0]).toMatchObject({ state: 1, content: '术后回访，已无疼痛', admin_id_name: '周明远' })
-    await vi.waitFor(() => expect(getCurrentPages()[0].route).not.toBe('pages/index/follow/newfollow'), { timeout: 3000 }).catch(() => {})
   })
 
   it('is busy from the tap to the answer: a second tap sends nothing, a refusal keeps the values', async () => {
+    expectConsoleError(/POST \/api\/followup failed/)
     answer('POST', '/api/followup', async () => {
       await delay(200)
       return fail(500, '服务忙')

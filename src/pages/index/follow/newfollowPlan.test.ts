@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
-import { answer, fail, openPage, recordRequests, settle, signInAs, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, openPage, recordRequests, settle, signInAs, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath } from '@/platform/screen'
 import { storeUser, user } from '@/common/session'
 import { followUps } from '@mock/data/followups'
@@ -78,6 +78,7 @@ describe('the plan rows', () => {
   })
 
   it('deleting every row sends an empty list; the button is busy until the answer', async () => {
+    expectConsoleError(/POST \/api\/followup failed/)
     answer('POST', '/api/followup', async () => {
       await delay(200)
       return fail(500, '服务忙')

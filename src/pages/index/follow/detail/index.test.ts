@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages } from '@/platform/screen'
 import { feedbackState, settleModal } from '@/platform/feedback'
 import { followUps } from '@mock/data/followups'
@@ -104,6 +104,7 @@ describe('executing a follow-up', () => {
   })
 
   it('is busy from the tap to the answer, and a refusal keeps the panel and its values', async () => {
+    expectConsoleError(/POST \/api\/followup\/execute failed/)
     answer('POST', '/api/followup/execute', async () => {
       await delay(200)
       return fail(400, '服务忙')
