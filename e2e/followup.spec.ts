@@ -81,11 +81,11 @@ test('a plan and a record from the quick create show in the lists, and an execut
   const picker = page.locator('.van-popup--bottom:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: '随访完成' }).click()
   await picker.getByRole('button', { name: '确认' }).click()
-  await panel.getByRole('textbox', { name: '随访结果' }).fill('恢复良好')
+  await panel.getByRole('textbox', { name: '随访结果' }).fill('复查无异常')
   await panel.getByRole('button', { name: '保存' }).click()
   await expect(page.locator('.van-toast')).toContainText('保存成功')
   await expect(detail).toHaveCount(0)
-  await expect(all.locator('.follow-row', { hasText: '恢复良好' })).toBeVisible()
+  await expect(all.locator('.follow-row', { hasText: '复查无异常' })).toBeVisible()
 
   const after = Object.values(await mock.state<Stored>('followUps')).flat().find((e) => e.content === '种植术后一周回访')
   expect(after).toMatchObject({ state: 1, state_name: '随访完成' })
