@@ -1,16 +1,16 @@
 // What the new record and the new plan share: the lookups of their pickers, and the patient with the visit
 // options, rebuilt on every show and cleared when another patient is chosen.
 import { reactive, ref, watch } from 'vue'
-import { onShow } from '@/platform/screen'
+import { onShow, type PageKit } from '@/platform/screen'
 import { toast } from '@/platform/feedback'
-import { agencyId } from '@/common/session'
-import { listFollowUpItems, listFollowUpPlanTemplates, listFollowUpTemplates, listFollowUpTypes, TEMPLATE_KIND } from '@/api/followup'
+import { agencyId, canWrite } from '@/common/session'
+import { createFollowUp, listFollowUpItems, listFollowUpPlanTemplates, listFollowUpTemplates, listFollowUpTypes, TEMPLATE_KIND } from '@/api/followup'
 import { listStaff } from '@/api/staff'
 import { listVisits } from '@/api/visit'
 import { useLatest } from '@/composables/useLatest'
 import { STAFF_TYPE, type StaffMember } from '@/types/staff'
 import { followUpTypesBuiltIn, visitOptions, type Option } from '@/utils/followup'
-import type { FollowUpItem, FollowUpPlanTemplate, FollowUpTemplate, FollowUpType } from '@/types/followup'
+import type { FollowUpItem, FollowUpPlan, FollowUpPlanTemplate, FollowUpRecord, FollowUpTemplate, FollowUpType } from '@/types/followup'
 import type { Id } from '@/types/user'
 
 export interface FollowLookups {
@@ -103,4 +103,24 @@ export function useVisits(form: VisitForm, lead: Option[] = []) {
   }
 
   return { patient, options, label, index, reload, canChoose }
+}
+
+/** "保存" of a new record or plan: busy from the tap to the answer, back a moment after "新建成功". */
+export function useCreate(page: PageKit, body: () => FollowUpRecord | FollowUpPlan) {
+  const saving = ref(false)
+  async function save() {
+    if (saving.value || !page.isTop()) return
+    if (!canWrite()) return toast({ title: '权限不足', icon: 'none' })
+    saving.value = true
+    try {
+      await createFollowUp(body())
+      toast({ title: '新建成功', icon: 'success' })
+      page.later(1000, () => page.back().catch(() => {}))
+    } catch {
+      // The request layer has said why; every value stays for another try.
+    } finally {
+      saving.value = false
+    }
+  }
+  return { saving, save }
 }
