@@ -11,6 +11,7 @@ import { payslipHandlers } from './payslip'
 import { relativesHandlers } from './relatives'
 import { memberHandlers } from './member'
 import { patientHistoryHandlers } from './patientHistory'
+import { followUpHandlers } from './followup'
 import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
 import { orderHandlers } from './orders'
@@ -35,6 +36,7 @@ export const handlers = [
   ...relativesHandlers,
   ...memberHandlers,
   ...patientHistoryHandlers,
+  ...followUpHandlers,
   ...billHandlers,
   ...emrHandlers,
   ...scheduleHandlers,

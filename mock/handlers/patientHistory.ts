@@ -1,8 +1,7 @@
-// A patient's appointment records and follow-up records.
+// A patient's appointment records (the follow-up records are in followup.ts).
 import { fail } from '../respond'
 import { route } from '../route'
 import { patientById, visitsOf } from '../data/patients'
-import { followUps } from '../data/followups'
 import type { OrderRecordRow } from '@/types/history'
 
 export const patientHistoryHandlers = [
@@ -23,13 +22,5 @@ export const patientHistoryHandlers = [
         note: v.order_info.note ?? '',
       }),
     )
-  }),
-
-  route.get('/api/follow/up/plan/list', ({ params, page }) => {
-    const patientId = String(params.patient_id ?? '').trim()
-    const state = Number(params.state ?? -1)
-    let rows = patientId ? (followUps.get().get(Number(patientId)) ?? []) : [...followUps.get().values()].flat()
-    if (!Number.isNaN(state) && state !== -1) rows = rows.filter((e) => Number(e.state) === state)
-    return page(rows)
   }),
 ]

@@ -1,8 +1,8 @@
 // A patient's appointment records and follow-up records.
 import { apiGet } from '@/api/request'
-import type { PagedList } from '@/types/http'
+import { listFollowUpEntries } from '@/api/followup'
 import type { Id } from '@/types/user'
-import type { FollowUpEntry, FollowUpListParams, OrderRecordRow } from '@/types/history'
+import type { FollowUpListParams, OrderRecordRow } from '@/types/history'
 
 export const getOrderRecords = (patient_id: Id) => apiGet<OrderRecordRow[]>('/api/new/order/record', { patient_id, state: 0, type: 0 })
 
@@ -29,5 +29,4 @@ export function followUpParams(patient_id: Id, page: number, perpage: number): F
   }
 }
 
-export const getFollowUps = (params: FollowUpListParams) =>
-  apiGet<Partial<PagedList<FollowUpEntry>>>('/api/follow/up/plan/list', { ...params })
+export const getFollowUps = (params: FollowUpListParams) => listFollowUpEntries(params)

@@ -44,12 +44,12 @@ export interface FollowUpListParams {
   time: number
   start_time: string
   end_time: string
-  follow_type: string
-  doctor_id: string
+  follow_type: Id
+  doctor_id: Id
   admin_id: string
   item_id: string
   add_user: string
-  time_ex: number
+  time_ex: number | string
   start_time_ex: string
   end_time_ex: string
   follow_admin_id: string

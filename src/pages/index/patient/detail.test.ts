@@ -194,7 +194,7 @@ describe('navigation table', () => {
     await buttonByText(frame(), '新建随访').trigger('click')
     await settle()
     pickAction(index)
-    await settle()
+    await untilOnTop(route)
     expect(topTarget().route).toBe(route)
   })
 
