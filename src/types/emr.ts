@@ -203,3 +203,28 @@ export interface RecordListRow {
   advice?: string
   [key: string]: unknown
 }
+
+/** One entry of a record's review history. */
+export interface ReviewComment {
+  date: string
+  username: string
+  content: string
+}
+
+/** A row of GET /api/medical/history/all; `history_id` 0 is a visit whose record is not written yet. */
+export interface ReviewQueueRow {
+  history_id: Id
+  patient_id: Id
+  patient_name?: string
+  patient_no?: string
+  member_info?: PatientSummary
+  visit_type_name?: string
+  tag_list?: Array<{ id?: Id; name?: string }>
+  agency_name?: string
+  doctor_name?: string
+  update_time?: string
+  history_state?: number
+  history_state_name?: string
+  note?: string
+  [key: string]: unknown
+}
