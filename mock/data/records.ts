@@ -83,6 +83,7 @@ export function medicalVisitsOf(p: SeedPatient): MedicalVisit[] {
         department_name: dept?.name ?? '',
         operatory_id: room?.id ?? '',
         operatory_name: room?.name ?? '',
+        agency_short_name: agencyById(p.agency_id)?.short_name ?? '',
       }
     })
 }

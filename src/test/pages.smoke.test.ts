@@ -25,6 +25,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/emr/edit_emr': { params: { data: { sync: true, title: '口腔检查', index: 0, code: '16M', content: '' }, emr_content: [], type: 1, patient_id: 1 } },
   'pages/index/patient/emr/emr_list': { id: 1, item: { id: 1, name: '张雨涵' } },
   'pages/index/patient/image': { id: 1 },
+  'pages/index/patient/upload': { id: 1, type: -1 },
   'pages/index/patient/emr/input': { params: { field: 'description', name: '主诉', content: '' } },
   'pages/index/patient/add': {},
   'pages/index/patient/first_doc': { item: 1 },
