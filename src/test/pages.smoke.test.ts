@@ -26,6 +26,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/emr/emr_list': { id: 1, item: { id: 1, name: '张雨涵' } },
   'pages/index/patient/image': { id: 1 },
   'pages/index/patient/upload': { id: 1, type: -1 },
+  'pages/index/case/detail/index': { item: { history_id: 1012, patient_id: 1 } },
   'pages/index/patient/emr/input': { params: { field: 'description', name: '主诉', content: '' } },
   'pages/index/patient/add': {},
   'pages/index/patient/first_doc': { item: 1 },
