@@ -27,6 +27,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/image': { id: 1 },
   'pages/index/patient/upload': { id: 1, type: -1 },
   'pages/index/case/detail/index': { item: { history_id: 1012, patient_id: 1 } },
+  'pages/index/case/index': {},
   'pages/index/patient/emr/input': { params: { field: 'description', name: '主诉', content: '' } },
   'pages/index/patient/add': {},
   'pages/index/patient/first_doc': { item: 1 },

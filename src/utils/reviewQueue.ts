@@ -77,7 +77,7 @@ export interface ReviewFilter {
   doctor_id: Id | ''
   history_type: Id | ''
   tag_id: Id | ''
-  perpage: 10
+  perpage: number
   nurse_id: Id | ''
   assistant_id: Id | ''
 }
