@@ -27,25 +27,36 @@ const GROUP_FIELDS = [
  * images are left out.
  */
 export function groupVisitImages(rows: unknown): VisitImageGroup[] {
-  const groups = new Map<string, VisitImageGroup>()
   if (!Array.isArray(rows)) return []
+  // The group and the last row with images of each time; the fields are copied from that row at the end.
+  const groups = new Map<string, { group: VisitImageGroup; last: VisitImageRow | null }>()
   for (const row of rows as VisitImageRow[]) {
     if (!row || typeof row !== 'object') continue
     const key = String(row.appointment_time ?? '')
-    let group = groups.get(key)
-    if (!group) {
-      group = { appointment_time: key, medical_image: [] }
-      groups.set(key, group)
+    let entry = groups.get(key)
+    if (!entry) {
+      entry = { group: { appointment_time: key, medical_image: [] }, last: null }
+      groups.set(key, entry)
     }
-    if (!Array.isArray(row.medical_image)) continue
-    const target = group as unknown as Record<string, unknown>
-    for (const field of GROUP_FIELDS) target[field] = row[field]
-    for (const image of row.medical_image) {
+    const images = row.medical_image
+    if (!Array.isArray(images)) continue
+    entry.last = row
+    const list = entry.group.medical_image
+    for (const image of images) {
       if (!image || typeof image !== 'object') continue
-      group.medical_image.push({ ...image, full_url: withoutQuery(image.full_url), full_big_url: withoutQuery(image.full_big_url) })
+      list.push({ ...image, full_url: withoutQuery(image.full_url), full_big_url: withoutQuery(image.full_big_url) })
     }
   }
-  return [...groups.values()].filter((g) => g.medical_image.length > 0)
+  const out: VisitImageGroup[] = []
+  for (const { group, last } of groups.values()) {
+    if (!last || !group.medical_image.length) continue
+    const target = group as unknown as Record<string, unknown>
+    for (const field of GROUP_FIELDS) target[field] = last[field]
+    // The grouping key stays the group's time, also for rows without one.
+    group.appointment_time = String(last.appointment_time ?? '')
+    out.push(group)
+  }
+  return out
 }
 
 /** One picker mode: the record form's image section it fills. */

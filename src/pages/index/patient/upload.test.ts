@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { nextTick } from 'vue'
 import { buildPath, getCurrentPages, topPage } from '@/platform/screen'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
@@ -117,6 +117,7 @@ describe('picked pictures', () => {
   it('a refused filing keeps the page and its pictures', async () => {
     const w = await openUpload({ id: 1, type: -1 })
     answer('POST', '/api/medical/images', () => fail(400, '请选择影像类型'))
+    expectConsoleError(/POST \/api\/medical\/images failed/)
     pick(w, png('a.png'))
     await settle()
     await confirmButton(w).trigger('click')
