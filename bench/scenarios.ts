@@ -2,3 +2,4 @@
 import './login'
 import './patient-list'
 import './tiling'
+import './images'

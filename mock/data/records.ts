@@ -1,9 +1,10 @@
 // Medical records of the seeded patients, their clinical images, record tags and keywords. Records written with
 // POST /api/medical/history are stored here, so the record list, the visit timeline and the review pages show them.
 import { defineTable, rng } from '../db'
-import { staffSeed } from './company'
-import { departments, operatories, patientById, summaryOf, visitsOf, type SeedPatient, type SeedVisit } from './patients'
-import type { KeywordGroup, LoadedMedicalRecord, MedicalVisit, RecordImage, RecordTag, VisitImageRow } from '@/types/emr'
+import { agencyById, staffSeed } from './company'
+import { dateText, departments, operatories, patientById, summaryOf, visitsOf, type SeedPatient, type SeedVisit } from './patients'
+import type { ClinicalImage, KeywordGroup, LoadedMedicalRecord, MedicalVisit, RecordImage, RecordTag, VisitImageRow } from '@/types/emr'
+import type { Id } from '@/types/user'
 import type { MedicalRecordRow, MedicalRecordSummary } from '@/types/visit'
 
 export const recordTags: RecordTag[] = [
@@ -82,6 +83,7 @@ export function medicalVisitsOf(p: SeedPatient): MedicalVisit[] {
         department_name: dept?.name ?? '',
         operatory_id: room?.id ?? '',
         operatory_name: room?.name ?? '',
+        agency_short_name: agencyById(p.agency_id)?.short_name ?? '',
       }
     })
 }
@@ -93,7 +95,62 @@ export function imageAddress(id: number): string {
   return `/__mock/image/${id}.svg?x-oss-process=style/thumb`
 }
 
+/** The image types of GET /api/medical/images/type/all; a row's type is also its category. */
+export const imageTypes = IMAGE_CATEGORIES
+
+/** A patient with thousands of images over many visits, for the manager's long tabs. */
+export const MANY_IMAGES_PATIENT = 9
+
+const NOTES = ['', '', '术前', '复查对比', '']
+
+function imageOf(id: number, time: string, cate: { id: number; name: string }, note: string): ClinicalImage {
+  return {
+    id,
+    url: `upload/patient/image/${id}.svg`,
+    full_url: imageAddress(id),
+    full_big_url: `${imageAddress(id).split('?')[0]}?x-oss-process=style/big`,
+    cate_id: cate.id,
+    cate_name: cate.name,
+    type_name: cate.name,
+    note,
+    add_time: `${time}:00`,
+  }
+}
+
+function imageRow(p: SeedPatient, orderId: Id, time: string, cate: { id: number; name: string }, images: ClinicalImage[]): VisitImageRow {
+  const agency = agencyById(p.agency_id)
+  return {
+    order_id: orderId,
+    patient_id: p.id,
+    appointment_time: time,
+    appointment_time_date: time.slice(0, 10),
+    agency_name: agency?.name ?? p.agency_name ?? '',
+    agency_short_name: agency?.short_name ?? '',
+    add_time: `${time}:00`,
+    cate_id: cate.id,
+    cate_nmae: cate.name,
+    type_id: cate.id,
+    type_name: cate.name,
+    medical_image: images,
+  }
+}
+
+function manyImages(p: SeedPatient): VisitImageRow[] {
+  const rows: VisitImageRow[] = []
+  let n = 0
+  for (let v = 0; v < 1500; v++) {
+    const day = new Date(2026, 0, 1 + (1500 - v))
+    const time = `${dateText(day)} 10:00`
+    for (const cate of IMAGE_CATEGORIES.slice(0, 1 + (v % 3))) {
+      const images = [imageOf(p.id * 100000 + ++n, time, cate, NOTES[n % NOTES.length])]
+      rows.push(imageRow(p, p.id * 100000 + v, time, cate, images))
+    }
+  }
+  return rows
+}
+
 function makeImages(p: SeedPatient): VisitImageRow[] {
+  if (p.id === MANY_IMAGES_PATIENT) return manyImages(p)
   const r = rng(p.id * 6271 + 11)
   const rows: VisitImageRow[] = []
   let n = 0
@@ -103,28 +160,17 @@ function makeImages(p: SeedPatient): VisitImageRow[] {
       // Patient 1 has every category at every visit; the others some.
       const count = p.id === 1 ? (cate.id === 2 ? 2 : 1) : r.chance(0.4) ? r.int(1, 2) : 0
       if (!count) continue
-      const medical_image: RecordImage[] = Array.from({ length: count }, () => {
+      const medical_image = Array.from({ length: count }, () => {
         const id = p.id * 1000 + ++n
-        return { id, url: `upload/patient/image/${id}.svg`, full_url: imageAddress(id), cate_id: cate.id, cate_name: cate.name, add_time: `${time}:00` }
+        return imageOf(id, time, cate, NOTES[id % NOTES.length])
       })
-      rows.push({
-        order_id: visit.order_info.id,
-        patient_id: p.id,
-        appointment_time: time,
-        appointment_time_date: visit.date_info.date,
-        agency_name: visit.date_info.agency_name,
-        cate_id: cate.id,
-        cate_nmae: cate.name,
-        type_id: cate.id,
-        type_name: cate.name,
-        medical_image,
-      })
+      rows.push(imageRow(p, visit.order_info.id, time, cate, medical_image))
     }
   }
   return rows
 }
 
-const imageCache = defineTable(() => new Map<number, VisitImageRow[]>(), 'medicalImages')
+const imageCache = defineTable(() => Object.assign(new Map<number, VisitImageRow[]>(), { nextUpload: 0 }), 'medicalImages')
 
 /** The patient's image rows, newest visit first. */
 export function imagesOf(p: SeedPatient): VisitImageRow[] {
@@ -268,4 +314,23 @@ export function nextRecordId(p: SeedPatient): number {
   let id = p.id * 1000 + 500 + store.nextId++
   while (taken.has(id)) id = p.id * 1000 + 500 + store.nextId++
   return id
+}
+
+/** Files new pictures of one visit as the image service stores them: one row under the visit's time. */
+export function fileImages(
+  p: SeedPatient,
+  body: { order_id: Id | ''; appointment_time: string; type_id: Id; urls: string[]; note: string; image_type: unknown },
+): VisitImageRow {
+  const cate = IMAGE_CATEGORIES.find((c) => String(c.id) === String(body.type_id))!
+  const store = imageCache.get()
+  const rows = imagesOf(p)
+  const time = body.appointment_time || `${dateText(new Date())} 00:00`
+  const images = body.urls.map((url) => {
+    const id = p.id * 1000 + 900 + (store.nextUpload = (store.nextUpload ?? 0) + 1)
+    const full = `/__mock/${url}`
+    return { ...imageOf(id, time, cate, body.note), url, full_url: full, full_big_url: full, image_type: body.image_type }
+  })
+  const row = imageRow(p, body.order_id, time, cate, images)
+  rows.unshift(row)
+  return row
 }

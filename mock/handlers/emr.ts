@@ -4,7 +4,10 @@ import { fail, listParam, ok } from '../respond'
 import { route } from '../route'
 import { staffById } from '../data/company'
 import { departments, operatories, patientById } from '../data/patients'
+import { review, reviewQueue, withReview } from '../data/reviews'
 import {
+  fileImages,
+  imageTypes,
   imagesOf,
   keywordGroups,
   medicalVisitsOf,
@@ -64,6 +67,29 @@ export const emrHandlers = [
     return answer(page(imagesOf(p).filter((row) => !type || String(row.type_id) === type)))
   }),
 
+  route.get('/api/medical/images/type/all', () => answer(imageTypes)),
+
+  route.post('/api/medical/images', ({ params, session }) => {
+    if (staffById(session.userId)?.app_readonly === 1) return fail(400, '无操作权限')
+    const p = patientById(params.patient_id)
+    if (!p) return fail(400, '患者不存在')
+    if (!imageTypes.some((t) => String(t.id) === String(params.type_id))) return fail(400, '请选择影像类型')
+    const list = Array.isArray(params.url) ? (params.url as unknown[]) : []
+    const urls = list.map((u) => (u && typeof u === 'object' ? String((u as { url?: unknown }).url ?? '') : ''))
+    if (!urls.length || urls.some((u) => !/^upload\/patient\/image\/[\w.-]+$/.test(u))) return fail(400, '请上传影像')
+    const orderId = params.order_id === undefined || params.order_id === '' ? '' : (params.order_id as Id)
+    if (orderId !== '' && !medicalVisitsOf(p).some((v) => String(v.id) === String(orderId))) return fail(400, '预约不存在')
+    const row = fileImages(p, {
+      order_id: orderId,
+      appointment_time: typeof params.appointment_time === 'string' ? params.appointment_time : '',
+      type_id: params.type_id as Id,
+      urls,
+      note: typeof params.note === 'string' ? params.note : '',
+      image_type: params.image_type ?? '',
+    })
+    return answer({ count: row.medical_image?.length ?? 0 })
+  }),
+
   route.open.get('/__mock/image/:name', ({ pathParams }) => {
     const id = String(pathParams.name ?? '').replace(/\.svg$/, '')
     const hue = (Number(id) * 47) % 360
@@ -85,12 +111,33 @@ export const emrHandlers = [
 
   route.get('/api/medical/history/detail', ({ params }) => {
     const r = recordById(params.history_id)
-    return r ? reviewEntryOf(r) : {}
+    return r ? { ...reviewEntryOf(r), ...withReview(r) } : {}
   }),
 
   route.get('/api/history/detail/list', ({ params }) => {
     const ids = listParam(params, 'id_list')
-    return ids.map(recordById).filter((r): r is StoredRecord => !!r)
+    return ids
+      .map(recordById)
+      .filter((r): r is StoredRecord => !!r)
+      .map(withReview)
+  }),
+
+  route.get('/api/medical/history/all', ({ params, session, page }) => {
+    const state = params.state === '' || params.state === undefined ? NaN : Number(params.state)
+    if (!Number.isInteger(state) || state < 0 || state > 4) return fail(400, '病历状态错误')
+    return page(reviewQueue(session.agencyId, { ...params, state }))
+  }),
+
+  // The reviewers' verdict (the clinic's review console posts it; the phone only shows the outcome).
+  route.post('/api/medical/history/review', ({ params, session }) => {
+    const r = recordById(params.history_id)
+    if (!r) return fail(400, '病历不存在')
+    const state = Number(params.state)
+    if (![2, 3, 4].includes(state)) return fail(400, '病历状态错误')
+    const content = typeof params.content === 'string' ? params.content.trim() : ''
+    if (state === 2 && !content) return fail(400, '请填写整改意见')
+    const info = review(r, state, content, session.userId)
+    return { history_state: info.state }
   }),
 
   route.post('/api/medical/history', ({ params, session }) => {

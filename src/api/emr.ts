@@ -3,7 +3,19 @@ import { apiGet, apiPost } from './request'
 import type { PagedList, PageParams } from '@/types/http'
 import type { Id } from '@/types/user'
 import type { Department, Operatory } from '@/types/patient'
-import type { KeywordGroup, LoadedMedicalRecord, MedicalRecord, MedicalVisit, RecordListRow, RecordTag, VisitImageRow } from '@/types/emr'
+import type {
+  ImageFiling,
+  ImageType,
+  KeywordGroup,
+  LoadedMedicalRecord,
+  MedicalRecord,
+  MedicalVisit,
+  RecordListRow,
+  RecordTag,
+  ReviewQueueRow,
+  VisitImageRow,
+} from '@/types/emr'
+import type { ReviewFilter } from '@/utils/reviewQueue'
 
 /** The patient's visits (a plain list). */
 export const listRecordVisits = (patient_id: Id) => apiGet<MedicalVisit[]>('/api/medical/images/order', { patient_id })
@@ -33,3 +45,16 @@ export const listMedicalRecords = (params: RecordListParams) => apiGet<PagedList
 
 /** Records by id; the first entry is the record asked for. */
 export const getRecordsById = (id_list: Id[]) => apiGet<LoadedMedicalRecord[]>('/api/history/detail/list', { id_list })
+
+export const listImageTypes = () => apiGet<ImageType[]>('/api/medical/images/type/all')
+
+/** One tab of the image manager: every image of the type ("" for all) in one page. */
+export const listPatientImages = (patient_id: Id, type_id: Id | '') =>
+  apiGet<PagedList<VisitImageRow>>('/api/medical/images', { patient_id, type_id, page: 1, perpage: 20000 })
+
+/** Files uploaded pictures under one visit. */
+export const fileImages = (body: ImageFiling) => apiPost<unknown>('/api/medical/images', body)
+
+/** One page of the review queue in one state. */
+export const listReviewQueue = (params: ReviewFilter & PageParams & { state: number }) =>
+  apiGet<PagedList<ReviewQueueRow>>('/api/medical/history/all', params)

@@ -110,13 +110,59 @@ export interface MedicalVisit {
 /** A row of GET /api/medical/images: the images of one category of one visit. */
 export interface VisitImageRow {
   order_id?: Id
+  patient_id?: Id
+  /** The visit's time: images of one time form one group. */
   appointment_time?: string
   appointment_time_date?: string
   agency_name?: string
+  agency_short_name?: string
+  add_time?: string
+  type_id?: Id
+  type_name?: string
   cate_id?: Id
   cate_nmae?: string
-  medical_image?: RecordImage[]
+  medical_image?: ClinicalImage[]
   [key: string]: unknown
+}
+
+/** An image type of GET /api/medical/images/type/all. */
+export interface ImageType {
+  id: Id
+  name: string
+}
+
+/** A stored clinical picture: `full_url` for tiles, `full_big_url` for the preview. */
+export interface ClinicalImage extends RecordImage {
+  full_big_url?: string
+  type_name?: string
+  note?: string
+}
+
+/** The images of one visit (one `appointment_time`) across its rows. */
+export interface VisitImageGroup {
+  appointment_time: string
+  appointment_time_date?: string
+  agency_name?: string
+  agency_short_name?: string
+  add_time?: string
+  order_id?: Id
+  patient_id?: Id
+  type_id?: Id
+  type_name?: string
+  medical_image: ClinicalImage[]
+}
+
+/** Body of POST /api/medical/images: new pictures of one visit. */
+export interface ImageFiling {
+  id: ''
+  order_id: Id | ''
+  patient_id: Id
+  appointment_time: string
+  type_id: Id | ''
+  url: Array<{ url: string }>
+  image_type: 1 | 2 | 3 | ''
+  note: string
+  order_type: '1'
 }
 
 export interface RecordTag {
@@ -155,5 +201,30 @@ export interface RecordListRow {
   doctor_name?: string
   dispose?: MedicalRecordRow[]
   advice?: string
+  [key: string]: unknown
+}
+
+/** One entry of a record's review history. */
+export interface ReviewComment {
+  date: string
+  username: string
+  content: string
+}
+
+/** A row of GET /api/medical/history/all; `history_id` 0 is a visit whose record is not written yet. */
+export interface ReviewQueueRow {
+  history_id: Id
+  patient_id: Id
+  patient_name?: string
+  patient_no?: string
+  member_info?: PatientSummary
+  visit_type_name?: string
+  tag_list?: Array<{ id?: Id; name?: string }>
+  agency_name?: string
+  doctor_name?: string
+  update_time?: string
+  history_state?: number
+  history_state_name?: string
+  note?: string
   [key: string]: unknown
 }

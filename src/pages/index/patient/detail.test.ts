@@ -419,7 +419,7 @@ describe('visit timeline on the hub', () => {
   it('the record 详情 opens the case detail with the whole record', async () => {
     const { frame } = await openHub(1)
     await frame().find('button[aria-label="病历详情"]').trigger('click')
-    await settle()
+    await untilOnTop('pages/index/case/detail/index')
     const target = topTarget()
     expect(target.route).toBe('pages/index/case/detail/index')
     expect(JSON.parse(target.query.item).history_id).toBe(1012)
