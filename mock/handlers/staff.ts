@@ -3,6 +3,7 @@ import { listParam } from '../respond'
 import { route } from '../route'
 import { staffSeed } from '../data/company'
 import { departments, operatories } from '../data/patients'
+import { orders, shifts } from '../data/orders'
 import type { StaffMember } from '@/types/staff'
 
 function member(p: (typeof staffSeed)[number]): StaffMember {
@@ -22,7 +23,16 @@ export const staffHandlers = [
     let staff = staffSeed
     if (type !== -1 && !Number.isNaN(type)) staff = staff.filter((p) => p.types.includes(type))
     if (positions.length) staff = staff.filter((p) => p.pos.some((pos) => positions.includes(pos)))
-    return staff.map(member)
+    if (String(params.status ?? '') === '1') staff = staff.filter((p) => p.status === 1)
+    const date = String(params.date ?? '')
+    if (!date) return staff.map(member)
+    // With a day: that day's shift (an empty list for none) and number of appointments.
+    const booked = orders.get().list.filter((o) => o.type === 1 && o.date === date)
+    return staff.map((p) => ({
+      ...member(p),
+      schedule_info: shifts[p.id] ? { name: shifts[p.id] } : [],
+      order_cnt: booked.filter((o) => String(o.doctor_id) === String(p.id)).length,
+    }))
   }),
   route.get('/api/operatory', ({ session, page }) => page(operatories[session.agencyId] ?? [])),
   route.get('/api/dept', ({ session, page }) => page(departments[session.agencyId] ?? [])),

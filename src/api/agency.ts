@@ -15,6 +15,6 @@ export const listAgencies = (params: { code: string; user_id?: Id }) => apiGet<A
 
 export const getAgencySettings = () => apiGet<{ is_check_total?: unknown }>('/api/agency/settings')
 
-export const listOperatories = (params: { page: number; perpage: number }) => apiGet<PagedList<Operatory>>('/api/operatory', params)
+export const listOperatories = (params: { page: number; perpage: number; agency_id?: Id }) => apiGet<PagedList<Operatory>>('/api/operatory', params)
 
 export const listDepartments = (params: { page: number; perpage: number }) => apiGet<PagedList<Department>>('/api/dept', params)

@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { issueToken } from '../data/company'
+import { orders } from '../data/orders'
+
+const base = 'http://localhost:5173'
+
+async function call<T = unknown>(method: 'GET' | 'POST', path: string, token: string, body?: object) {
+  const res = await fetch(base + path, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  return (await res.json()) as { code: string; msg: string; data: T }
+}
+
+const appointment = {
+  id: '',
+  type: 1,
+  patient_id: 3,
+  to_agency_id: 11,
+  start_time_1: '2027-01-05',
+  start_time: '2027-01-05 09:00',
+  duration: 90,
+  cate_ids: [5, 7],
+  doctor_id: 101,
+  note: '',
+  order_type: '1',
+  visit_type: '2',
+  assistant_id: '',
+  nurse_id: 105,
+  operatory_id: 201,
+  item_tpl_id: '',
+  item_list: '',
+}
+
+describe('POST /api/order', () => {
+  it('stores a new appointment and answers its detail', async () => {
+    const token = issueToken(101, 11)
+    const saved = await call<{ id: number }>('POST', '/api/order', token, appointment)
+    expect(saved.code).toBe('200')
+    const detail = await call('GET', `/api/order/detail?id=${saved.data.id}`, token)
+    expect(detail.data).toMatchObject({ type: 1, date: '2027-01-05', start_time: '09:00', end_time: '10:30', cate_ids: '5,7', cate_names: '洁牙,根管治疗', nurse_name: '赵雨桐', operatory_name: '一诊室', state: 1 })
+  })
+
+  it('changes the record of an id, keeping its state', async () => {
+    const token = issueToken(101, 11)
+    const { data } = await call<{ id: number }>('POST', '/api/order', token, appointment)
+    orders.get().list[0].state = 2
+    expect((await call('POST', '/api/order', token, { ...appointment, id: data.id, duration: 30, state: 9 })).code).toBe('200')
+    expect(orders.get().list).toHaveLength(1)
+    expect(orders.get().list[0]).toMatchObject({ id: data.id, end_time: '09:30', state: 2 })
+  })
+
+  it.each([
+    [{ patient_id: '' }, '请选择患者'],
+    [{ doctor_id: '' }, '请选择医生'],
+    [{ duration: 0 }, '结束时间需晚于开始时间'],
+    [{ duration: '-15' }, '结束时间需晚于开始时间'],
+    [{ start_time: '2027-01-05' }, '请选择开始时间'],
+    [{ start_time_1: '2027-02-30' }, '请选择预约日期'],
+    [{ id: 5 }, '预约不存在'],
+    [{ note: 'x'.repeat(301) }, '备注不能超过300字'],
+  ])('refuses %j with %s', async (change, msg) => {
+    const res = await call('POST', '/api/order', issueToken(101, 11), { ...appointment, ...change })
+    expect(res).toMatchObject({ code: '400', msg })
+    expect(orders.get().list).toHaveLength(0)
+  })
+
+  it('refuses a read-only user', async () => {
+    const res = await call('POST', '/api/order', issueToken(110, 11), appointment)
+    expect(res).toMatchObject({ code: '403', msg: '权限不足' })
+  })
+})
+
+describe('agenda items', () => {
+  const item = { id: '', subject: '例会', note: '', is_whole_day: '0', date: '2027-01-05', to_agency_id: 12, participant: '0', start_time: '08:00', end_time: '08:15' }
+
+  it('are created, read and changed', async () => {
+    const token = issueToken(101, 11)
+    const { data } = await call<{ id: number }>('POST', '/api/agenda', token, item)
+    expect((await call('GET', `/api/agenda/detail?id=${data.id}`, token)).data).toMatchObject({ subject: '例会', participant: '0', to_agency_id: 12 })
+    await call('POST', '/api/agenda', token, { ...item, id: data.id, subject: '总结会', participant: '102' })
+    expect((await call('GET', `/api/agenda/detail?id=${data.id}`, token)).data).toMatchObject({ subject: '总结会', participant_name: '周明远' })
+  })
+
+  it.each([
+    [{ participant: '' }, '请选择参与人'],
+    [{ start_time: '16:30', end_time: '16:00' }, '结束时间需晚于开始时间'],
+  ])('refuse %j with %s', async (change, msg) => {
+    expect(await call('POST', '/api/agenda', issueToken(101, 11), { ...item, ...change })).toMatchObject({ code: '400', msg })
+  })
+
+  it('a whole-day item needs no range', async () => {
+    expect((await call('POST', '/api/agenda', issueToken(101, 11), { ...item, is_whole_day: '1', end_time: '08:00' })).code).toBe('200')
+  })
+})
+
+describe('staff of a day', () => {
+  it('carry their shift and their appointments of that day', async () => {
+    const token = issueToken(101, 11)
+    await call('POST', '/api/order', token, appointment)
+    const { data } = await call<Array<{ id: number; schedule_info: unknown; order_cnt: number }>>('GET', '/api/user/all?type=1&date=2027-01-05', token)
+    expect(data.find((p) => p.id === 101)).toMatchObject({ schedule_info: { name: '正常班' }, order_cnt: 1 })
+    expect(data.find((p) => p.id === 113)).toMatchObject({ schedule_info: [], order_cnt: 0 })
+  })
+})

@@ -1,0 +1,197 @@
+// Booking: agencies, item lists, POST /api/order with its detail, and agenda items; the server's plain checks.
+import { fail, listParam } from '../respond'
+import { route, type RouteContext } from '../route'
+import { agencies, agencyById, staffById } from '../data/company'
+import { operatories, patientById, summaryOf } from '../data/patients'
+import {
+  agendaById,
+  agendaItems,
+  itemTemplates,
+  noticeCategories,
+  orderById,
+  orderCategories,
+  orders,
+  type StoredAgenda,
+  type StoredOrder,
+} from '../data/orders'
+import type { ItemCategory } from '@/types/order'
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+const CLOCK = /^(\d{1,2}):(\d{2})$/
+const pad = (n: number) => String(n).padStart(2, '0')
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
+
+function minutes(clock: string): number {
+  const m = CLOCK.exec(clock)
+  return m && Number(m[1]) < 24 && Number(m[2]) < 60 ? Number(m[1]) * 60 + Number(m[2]) : NaN
+}
+const clockOf = (m: number) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`
+
+function validDay(day: string): boolean {
+  if (!DAY.test(day)) return false
+  const d = new Date(`${day}T00:00:00Z`)
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day
+}
+
+/** The server refuses writes of read-only users whatever the app shows. */
+function readOnly(session: RouteContext['session']): boolean {
+  return staffById(session.userId)?.app_readonly === 1
+}
+
+const STATE_TEXT: Record<number, string> = { 1: '预约中' }
+const VISIT_TEXT: Record<string, string> = { '1': '其他', '2': '初诊', '3': '复诊' }
+const ORDER_TYPE_TEXT: Record<string, string> = { '1': '普通预约', '2': '待定预约' }
+
+function categoriesOf(type: number, ids: string[]): ItemCategory[] {
+  const list = type === 2 ? noticeCategories : orderCategories
+  return ids.map((id) => list.find((c) => String(c.id) === id)).filter((c): c is ItemCategory => !!c)
+}
+
+/** The category list, with a search text: the groups and the entries whose name holds it. */
+function searchCategories(list: ItemCategory[], name: unknown) {
+  const q = text(name)
+  return q ? list.filter((c) => Number(c.level) === 1 || c.name.includes(q)) : list
+}
+
+const nameOf = (id: unknown) => staffById(id)?.realname ?? ''
+
+function publicOrder(o: StoredOrder) {
+  const { created_by: _c, ...rest } = o
+  return rest
+}
+
+export const orderHandlers = [
+  route.get('/api/agency', ({ page }) => page(agencies)),
+
+  route.get('/api/item', ({ session, params }) => itemTemplates[Number(params.agency_id) || session.agencyId] ?? []),
+
+  route.get('/api/order/cate/all', ({ params }) => searchCategories(orderCategories, params.name)),
+  route.get('/api/notice/cate/all', ({ params }) => searchCategories(noticeCategories, params.name)),
+
+  route.post('/api/order', ({ session, params: p }) => {
+    if (readOnly(session)) return fail(403, '权限不足')
+    const type = Number(p.type)
+    if (type !== 1 && type !== 2) return fail(400, '预约类型错误')
+    const patient = patientById(p.patient_id)
+    if (!text(p.patient_id)) return fail(400, '请选择患者')
+    if (!patient) return fail(400, '患者不存在')
+    if (!text(p.doctor_id)) return fail(400, '请选择医生')
+    if (!staffById(p.doctor_id)) return fail(400, '医生不存在')
+    const date = text(p.start_time_1)
+    if (!validDay(date)) return fail(400, '请选择预约日期')
+    const [startDay, startClock = ''] = text(p.start_time).split(/\s+/)
+    const start = minutes(startClock)
+    if (startDay !== date || Number.isNaN(start)) return fail(400, '请选择开始时间')
+    const duration = Number(p.duration)
+    if (!Number.isInteger(duration) || duration <= 0 || duration % 15 !== 0) return fail(400, '结束时间需晚于开始时间')
+    if (start + duration > 24 * 60) return fail(400, '结束时间不能超过当天')
+    if (text(p.note).length > 300) return fail(400, '备注不能超过300字')
+    const agencyId = Number(p.to_agency_id) || session.agencyId
+    if (!agencyById(agencyId)) return fail(400, '诊所不存在')
+
+    const store = orders.get()
+    const id = text(p.id)
+    const old = id ? orderById(id) : undefined
+    if (id && !old) return fail(400, '预约不存在')
+    const cateIds = listParam(p, 'cate_ids').filter(Boolean)
+    const cates = categoriesOf(type, cateIds)
+    const record: StoredOrder = {
+      // A change keeps the record's state: the forms never send one.
+      state: 1,
+      state_name: STATE_TEXT[1],
+      ...(type === 2 ? { notice_state: 1, notice_state_name: '待执行' } : {}),
+      ...(old ?? {}),
+      id: old?.id ?? store.nextId++,
+      type,
+      created_by: old?.created_by ?? session.userId,
+      patient_id: patient.id,
+      patient_name: patient.name,
+      patient_no: patient.patient_no,
+      member_info: summaryOf(patient),
+      agency_id: agencyId,
+      to_agency_id: agencyId,
+      to_agency_name: agencyById(agencyId)?.name ?? '',
+      date,
+      start_time: clockOf(start),
+      end_time: clockOf(start + duration),
+      duration,
+      doctor_id: Number(p.doctor_id),
+      doctor_name: nameOf(p.doctor_id),
+      cate_ids: cates.map((c) => c.id).join(','),
+      cate_names: cates.map((c) => c.name).join(','),
+      note: text(p.note),
+      order_type: Number(p.order_type) || 1,
+      order_type_name: ORDER_TYPE_TEXT[text(p.order_type) || '1'] ?? '',
+    }
+    if (type === 1) {
+      const operatory = (operatories[agencyId] ?? []).find((o) => String(o.id) === text(p.operatory_id))
+      const template = (itemTemplates[agencyId] ?? []).find((t) => String(t.id) === text(p.item_tpl_id))
+      Object.assign(record, {
+        visit_type: Number(p.visit_type) || 2,
+        visit_type_name: VISIT_TEXT[text(p.visit_type) || '2'] ?? '',
+        nurse_id: text(p.nurse_id),
+        nurse_name: nameOf(p.nurse_id),
+        assistant_id: text(p.assistant_id),
+        assistant_name: nameOf(p.assistant_id),
+        operatory_id: operatory?.id ?? '',
+        operatory_name: operatory?.name ?? '',
+        item_tpl_id: template?.id ?? '',
+        item_tpl_name: template?.name ?? '',
+        item_list: text(p.item_list),
+      })
+    } else {
+      Object.assign(record, { executor: text(p.executor), executor_name: nameOf(p.executor) })
+    }
+    if (old) store.list.splice(store.list.indexOf(old), 1, record)
+    else store.list.push(record)
+    return { id: record.id }
+  }),
+
+  route.get('/api/order/detail', ({ params }) => {
+    const found = orderById(params.id)
+    if (!found) return fail(400, '预约不存在')
+    return publicOrder(found)
+  }),
+
+  route.post('/api/agenda', ({ session, params: p }) => {
+    if (readOnly(session)) return fail(403, '权限不足')
+    if (text(p.participant) === '') return fail(400, '请选择参与人')
+    if (text(p.participant) !== '0' && !staffById(p.participant)) return fail(400, '参与人不存在')
+    const date = text(p.date)
+    if (!validDay(date)) return fail(400, '请选择日期')
+    const wholeDay = text(p.is_whole_day) === '1'
+    const start = minutes(text(p.start_time))
+    const end = minutes(text(p.end_time))
+    if (!wholeDay && (Number.isNaN(start) || Number.isNaN(end) || end <= start)) return fail(400, '结束时间需晚于开始时间')
+    if (text(p.note).length > 300) return fail(400, '备注不能超过300字')
+    const agencyId = Number(p.to_agency_id) || session.agencyId
+    if (!agencyById(agencyId)) return fail(400, '诊所不存在')
+    const store = agendaItems.get()
+    const id = text(p.id)
+    const old = id ? agendaById(id) : undefined
+    if (id && !old) return fail(400, '日程不存在')
+    const item: StoredAgenda = {
+      id: old?.id ?? store.nextId++,
+      created_by: old?.created_by ?? session.userId,
+      subject: text(p.subject),
+      note: text(p.note),
+      is_whole_day: wholeDay ? 1 : 0,
+      date,
+      to_agency_id: agencyId,
+      participant: text(p.participant),
+      participant_name: text(p.participant) === '0' ? '未指定医生' : nameOf(p.participant),
+      start_time: Number.isNaN(start) ? '' : clockOf(start),
+      end_time: Number.isNaN(end) ? '' : clockOf(end),
+    }
+    if (old) store.list.splice(store.list.indexOf(old), 1, item)
+    else store.list.push(item)
+    return { id: item.id }
+  }),
+
+  route.get('/api/agenda/detail', ({ params }) => {
+    const found = agendaById(params.id)
+    if (!found) return fail(400, '日程不存在')
+    const { created_by: _c, ...rest } = found
+    return rest
+  }),
+]
