@@ -1,4 +1,5 @@
 import { test, expect, signIn } from './fixtures'
+import { workbenchOpensAppointmentChooser } from './standIns'
 import type { Page } from '@playwright/test'
 
 const listFrame = (page: Page) => page.locator('.page-frame[data-page="pages/index/patient/index"]')
@@ -126,17 +127,7 @@ test.describe('patient hub', () => {
 
 test.describe('patient chooser', () => {
   test('a tap on a card hands the patient back and returns to the page below', async ({ page }) => {
-    // no form that chooses a patient is built yet: a workbench item opens the list as a chooser instead
-    await page.route('**/api/workbench*', async (route) => {
-      const response = await route.fetch()
-      const body = await response.json()
-      for (const group of body?.data ?? []) {
-        for (const item of group.children ?? []) {
-          if (item.name === '今日到诊') item.route_url = 'pages/index/patient/index?from=newAppointment'
-        }
-      }
-      await route.fulfill({ response, json: body })
-    })
+    await workbenchOpensAppointmentChooser(page)
     await signIn(page)
     const workbench = page.locator('.page-frame[data-page="pages/index/index"]')
     await workbench.getByRole('button', { name: /今日到诊/ }).click()

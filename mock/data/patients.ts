@@ -1,6 +1,8 @@
 // The seeded patients of the company, with their visits, bills, medical records, pending matters and reminders.
 import { defineTable, rng } from '../db'
 import { agencyById, staffSeed } from './company'
+import { sourceByName } from './patientForm'
+import { regionTree } from '../../src/data/regionTree'
 import type { LongTermReminder, Operatory, PatientRecord, PatientRow, PatientSummary, PatientTag } from '@/types/patient'
 import type { VisitEntry, MedicalRecordRow, MedicalRecordDetail } from '@/types/visit'
 import type { Payment } from '@/types/bill'
@@ -65,6 +67,11 @@ export interface SeedPatient extends PatientRecord {
   full_mobile: string
 }
 
+// 浙江省-杭州市-西湖区 of the packaged tree, so seeded ids are the ones the picker offers.
+const zhejiang = regionTree.find((n) => n.label === '浙江省')!
+const hangzhou = zhejiang.children!.find((n) => n.label === '杭州市')!
+const SEED_REGION = [zhejiang, hangzhou, hangzhou.children!.find((n) => n.label === '西湖区')!]
+
 const doctors = staffSeed.filter((p) => p.types.includes(1) && p.status === 1)
 const assistants = staffSeed.filter((p) => p.pos.includes(4))
 
@@ -100,12 +107,18 @@ function makePatient(id: number): SeedPatient {
   const [first, seconds] = r.pick(sources)
   const second = r.chance(0.85) ? r.pick(seconds) : ''
   let third = ''
+  let thirdId = 0
   let tiaozhuan: number | null = null
-  if (second === '员工介绍') third = r.pick(staffSeed).realname
-  else if ((second === '客户介绍' || second === '朋友介绍') && id > 1) {
+  if (second === '员工介绍') {
+    const referrer = r.pick(staffSeed)
+    third = referrer.realname
+    thirdId = referrer.id
+  } else if ((second === '客户介绍' || second === '朋友介绍') && id > 1) {
     tiaozhuan = r.int(1, id - 1)
     third = `患者${tiaozhuan}`
+    thirdId = tiaozhuan
   }
+  const source = sourceByName(first, second)
   const tagCount = id === 1 ? 5 : r.pick([0, 0, 1, 1, 2, 3, 4])
   const tags: PatientTag[] = []
   for (const t of [...patientTags].sort(() => r.next() - 0.5)) if (tags.length < tagCount) tags.push({ ...t })
@@ -141,16 +154,16 @@ function makePatient(id: number): SeedPatient {
     full_mobile: mobile,
     patient_mobile_contact: [{ tel_type: 1, tel_type_name: '本人', tel: mobile }],
     patient_tel_contact: [],
-    province_id: '330000',
-    city_id: '330100',
-    district_id: '330106',
-    province_name: '浙江省',
-    city_name: '杭州市',
-    district_name: '西湖区',
+    province_id: SEED_REGION[0].value,
+    city_id: SEED_REGION[1].value,
+    district_id: SEED_REGION[2].value,
+    province_name: SEED_REGION[0].label,
+    city_name: SEED_REGION[1].label,
+    district_name: SEED_REGION[2].label,
     address: `文三路${r.int(1, 400)}号`,
-    first_source: 1,
-    second_source: second ? 2 : 0,
-    third_source: third ? 3 : 0,
+    first_source: source.first?.id ?? 0,
+    second_source: source.second?.id ?? 0,
+    third_source: thirdId,
     first_source_name: first,
     second_source_name: second,
     third_source_name: third,

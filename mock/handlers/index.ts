@@ -4,9 +4,10 @@ import { commonHandlers } from './common'
 import { testingHandlers } from './testing'
 import { userHandlers } from './user'
 import { patientHandlers } from './patient'
+import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
 import { orderHandlers } from './order'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...staffHandlers, ...workbenchHandlers, ...payslipHandlers, ...orderHandlers]
+export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...patientFormHandlers, ...staffHandlers, ...workbenchHandlers, ...payslipHandlers, ...orderHandlers]

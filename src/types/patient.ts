@@ -139,3 +139,29 @@ export interface LongTermReminder {
   state: number | string
   patient_id: Id
 }
+
+/** An entry of the patient-source tree (GET /api/source/all); lists are in display order. */
+export interface PatientSource {
+  id: Id
+  name: string
+  level: number | string
+  parent_id: Id
+  /** The second-level entries of a first-level one. */
+  parent_data?: PatientSource[]
+  /** The third-level entries of a second-level one. */
+  three_data?: PatientSource[]
+  [key: string]: unknown
+}
+
+/** A category of GET /api/tag/cate/list with its tags in display order. */
+export interface TagCategory {
+  id?: Id
+  name: string
+  tag_list: PatientTag[]
+}
+
+/** An entry of the form's lookup lists (patient types, phone kinds, nationalities). */
+export interface NamedOption {
+  id: Id
+  name: string
+}

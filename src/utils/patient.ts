@@ -43,11 +43,16 @@ export function withChipColours<T extends PatientTag>(tags: T[] | null | undefin
 // A colour as the server writes one (#hex, rgb()/hsl() and their alpha forms, a name); anything else is not drawn.
 const SAFE_COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%/deg]+\)|[a-z]+)$/i
 
+/** The colour as the server wrote it when it is one; "" for anything else (never drawn). */
+export function safeColour(color: unknown): string {
+  const colour = typeof color === 'string' ? color.trim() : ''
+  return colour && SAFE_COLOUR.test(colour) ? colour : ''
+}
+
 /** Inline style of a chip: the tag's colour behind, dark or white text. */
 export function chipStyle(tag: PatientTag): Record<string, string> {
-  const colour = typeof tag.color === 'string' ? tag.color.trim() : ''
   return {
-    background: colour && SAFE_COLOUR.test(colour) ? colour : 'transparent',
+    background: safeColour(tag.color) || 'transparent',
     color: tag.is_rgb === 1 ? '#ffffff' : '#333',
   }
 }

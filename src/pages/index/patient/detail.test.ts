@@ -169,10 +169,9 @@ describe('navigation table', () => {
     // the reminder cell's badge adds its count to the text
     const cell = frame().findAll('button').find((b) => b.text().replace(/[\s\d]/g, '') === label)!
     await cell.trigger('click')
-    await settle()
-    const target = topTarget()
-    expect(target.route).toBe(route)
-    check(target.query)
+    // A built page loads its module on first use.
+    await vi.waitFor(() => expect(topTarget().route).toBe(route))
+    check(topTarget().query)
   })
 
   it.each([

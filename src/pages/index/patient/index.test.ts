@@ -449,8 +449,7 @@ describe('add button', () => {
   ])('from "$from" opens the patient form', async ({ from, stack, query }) => {
     const wrapper = await openWith(from)
     await topFrame(wrapper).find('[aria-label="添加"]').trigger('click')
-    await settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(stack))
     expect(getCurrentPages().at(-1)!.options).toEqual(query)
   })
 
