@@ -18,6 +18,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/choose_tag': { item: [] },
   'pages/index/patient/labellist': { item: [] },
   'pages/index/payslip/index': {},
+  'pages/index/appointment/newAppointment': {},
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
