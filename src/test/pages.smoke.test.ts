@@ -19,6 +19,8 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/labellist': { item: [] },
   'pages/index/payslip/index': {},
   'pages/index/appointment/newAppointment': {},
+  'pages/index/appointment/newRemind': {},
+  'pages/index/appointment/choose_tem': {},
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { answer, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
 import { getStorageJson, setStorageSync } from '@/platform/storage'
+import * as rows from '@/test/formRows'
 import { buildPath, getCurrentPages, systemBack, topPage, type QueryValue } from '@/platform/screen'
 import { feedbackState, settleModal } from '@/platform/feedback'
 import { orders } from '@mock/data/orders'
@@ -29,31 +30,13 @@ async function openForm(query: Record<string, QueryValue> = {}, user = 101): Pro
 }
 
 const frame = (o: Opened) => topFrame(o.wrapper)
-/** The value shown in the row with this label. */
-function row(o: Opened, label: string) {
-  const field = frame(o).findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)
-  if (!field) throw new Error(`no row ${label}`)
-  return field
-}
-const shown = (o: Opened, label: string) => (row(o, label).find('input').element as HTMLInputElement).value
+const row = (o: Opened, label: string) => rows.row(frame(o), label)
+const shown = (o: Opened, label: string) => rows.shown(frame(o), label)
+const tapRow = (o: Opened, label: string) => rows.tapRow(frame(o), label)
+const choose = (o: Opened, text: string) => rows.choose(o.wrapper, text)
+const picker = (o: Opened) => rows.picker(o.wrapper)
 const saveButton = (o: Opened) => frame(o).findAll('.booking__bar button')[0] as ReturnType<typeof frame> | undefined
-const picker = (o: Opened) => o.wrapper.findComponent({ name: 'van-picker' })
 const posts = (o: Opened) => o.requests.filter((r) => r.method === 'POST' && r.path === '/api/order').map((r) => r.params)
-
-async function tapRow(o: Opened, label: string) {
-  await row(o, label).find('input').trigger('click')
-  await settle(1)
-}
-
-/** Confirms the open picker on the option with this text. */
-async function choose(o: Opened, text: string) {
-  const p = picker(o)
-  const columns = p.props('columns') as Array<{ text: string; value: number }>
-  const option = columns.find((c) => c.text === text)
-  if (!option) throw new Error(`no option ${text} in ${columns.map((c) => c.text).join(' ')}`)
-  p.vm.$emit('confirm', { selectedValues: [option.value], selectedIndexes: [option.value], selectedOptions: [option] })
-  await settle()
-}
 
 async function save(o: Opened) {
   await saveButton(o)!.trigger('click')
@@ -108,7 +91,7 @@ describe('a new appointment', () => {
   it('offers no start at 21:00', async () => {
     const o = await openForm()
     await tapRow(o, '时长')
-    const starts = (picker(o).props('columns') as Array<{ text: string }>).map((c) => c.text)
+    const starts = rows.options(o.wrapper)
     expect(starts[0]).toBe('06:00')
     expect(starts.at(-1)).toBe('20:45')
   })
@@ -192,8 +175,8 @@ describe('the clinic', () => {
     answer('GET', '/api/operatory', () => ({ list: [], count: 0 }))
     await tapRow(o, '诊所')
     await choose(o, '半月湾口腔·高新诊所')
-    expect(frame(o).findAll('.van-field__label').map((l) => l.text())).not.toContain('物品清单')
-    expect(frame(o).findAll('.van-field__label').map((l) => l.text())).not.toContain('诊室')
+    expect(rows.labels(frame(o))).not.toContain('物品清单')
+    expect(rows.labels(frame(o))).not.toContain('诊室')
   })
 })
 
