@@ -30,7 +30,6 @@ async function openForm(query: Record<string, QueryValue> = {}, user = 101): Pro
 }
 
 const frame = (o: Opened) => topFrame(o.wrapper)
-const row = (o: Opened, label: string) => rows.row(frame(o), label)
 const shown = (o: Opened, label: string) => rows.shown(frame(o), label)
 const tapRow = (o: Opened, label: string) => rows.tapRow(frame(o), label)
 const choose = (o: Opened, text: string) => rows.choose(o.wrapper, text)
