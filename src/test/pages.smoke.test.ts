@@ -21,6 +21,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/appointment/newAppointment': {},
   'pages/index/appointment/newRemind': {},
   'pages/index/appointment/choose_tem': {},
+  'pages/index/appointment/choose_doc': { id: 11, time: '2027-01-05' },
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
