@@ -1,6 +1,6 @@
 // The start and end rows of the booking forms: what the two pickers offer and what a pick changes.
 import { computed, reactive } from 'vue'
-import { endSlots, pickEnd, pickStart, rangeOfRecord, startSlots, type TimeRange } from '@/utils/timeSlots'
+import { clockOf, endSlots, pickEnd, pickStart, rangeOfRecord, startSlots, type TimeRange } from '@/utils/timeSlots'
 
 export interface TimeRangeState {
   readonly range: TimeRange
@@ -14,8 +14,10 @@ export interface TimeRangeState {
   /** A start was picked: the end becomes the first slot after it. */
   chooseStart(index: number): TimeRange
   chooseEnd(index: number): TimeRange
-  /** A stored record's range. */
+  /** A stored record's range, moved onto the slots. */
   setRecord(start: unknown, end: unknown): TimeRange
+  /** A stored record's range as it is (an end before the start stays, for the save to refuse). */
+  setExact(start: unknown, end: unknown): TimeRange
 }
 
 export function useTimeRange(slots: readonly string[], start: string, end: string): TimeRangeState {
@@ -48,6 +50,10 @@ export function useTimeRange(slots: readonly string[], start: string, end: strin
     },
     setRecord(from, to) {
       state.range = rangeOfRecord(slots, from, to)
+      return state.range
+    },
+    setExact(from, to) {
+      state.range = pickEnd({ start: clockOf(from) }, String(to ?? ''))
       return state.range
     },
   }

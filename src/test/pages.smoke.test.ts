@@ -22,6 +22,8 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/appointment/newRemind': {},
   'pages/index/appointment/choose_tem': {},
   'pages/index/appointment/choose_doc': { id: 11, time: '2027-01-05' },
+  'pages/schedule/newSchedule': {},
+  'pages/schedule/components/agendaDetail': { params: { id: 1, subject: '例会' } },
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
