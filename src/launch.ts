@@ -1,7 +1,8 @@
 // What App does at launch, show and hide: the start page, push handlers, the client-id poll, the scan handler.
 import { buildPath, navigateTo, onAppHide, onAppLaunch, onAppShow, openServerPath, switchTab } from '@/platform/screen'
 import { faultText } from '@/platform/screen/stack'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
+import { isSignedIn } from '@/common/session'
 import { closeSplashscreen, lockPortrait } from '@/platform/device'
 import { pushService, type PushMessage } from '@/platform/push'
 import { showModal } from '@/platform/feedback'
@@ -110,7 +111,7 @@ export function scanHandler(payload: AppEvents['fixedAssetScanCodeByOrvisca'] | 
 
 export function launch(): void {
   void lockPortrait()
-  if (getStorageSync('user_info')) {
+  if (isSignedIn()) {
     // The workbench calls the server at once: the request hooks come first. The splash screen closes once
     // the workbench is there, or once the switch failed: the login page is underneath.
     launched = loadRequestLayer()

@@ -11,26 +11,23 @@ import App from './App.vue'
 // adds a round of requests before the first paint. The page stack still opens it like any other page.
 import '@/pages/login/index.vue'
 import { initSystemInfo } from '@/platform/system'
-import { getBaseUrl } from '@/common/config'
 import { storeModules } from '@/store'
 
 async function appEntry() {
   // 1. the control kit (its controls are imported on demand; the language is set once)
   // The kit starts in zh-CN with these very messages; setting them again would only deep-copy them.
   if (useCurrentLang().value !== 'zh-CN' || toRaw(Locale.messages()) !== zhCN) Locale.use('zh-CN', zhCN)
-  // 2. the API base URL; the request hook reads the setting again at every call
-  const http = getBaseUrl()
+  // 2. the API base URL is read by the request hook at every call, so nothing is kept here
   // 3. the date library
   dayjs.locale('zh-cn')
   await initSystemInfo()
   // 4. the request layer (it reads the device id at its first call) and 5. the query-string encoder: App
   // loads them once the entry page is drawn and installs the request hooks before launch (step 7).
-  // 6. the root component with the state container and its two modules; the services of 2 to 5 on it
+  // 6. the root component with the state container and its two modules
   const app = createApp(App)
   const store = createPinia()
   app.use(store)
   for (const useModule of Object.values(storeModules)) useModule(store)
-  Object.assign(app.config.globalProperties, { http, $dayjs: dayjs })
   // An uncaught fault becomes a console line, never a white screen.
   app.config.errorHandler = (err, _instance, info) => console.error(`uncaught (${info}):`, err)
   // 8. mount: App's launch step runs and the entry page opens

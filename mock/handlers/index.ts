@@ -8,6 +8,19 @@ import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
+import { diningHandlers } from './dining'
 import { orderHandlers } from './order'
 
-export const handlers = [...testingHandlers, ...authHandlers, ...commonHandlers, ...userHandlers, ...patientHandlers, ...patientFormHandlers, ...staffHandlers, ...workbenchHandlers, ...payslipHandlers, ...orderHandlers]
+export const handlers = [
+  ...testingHandlers,
+  ...authHandlers,
+  ...commonHandlers,
+  ...userHandlers,
+  ...patientHandlers,
+  ...patientFormHandlers,
+  ...staffHandlers,
+  ...workbenchHandlers,
+  ...payslipHandlers,
+  ...diningHandlers,
+  ...orderHandlers,
+]

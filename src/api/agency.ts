@@ -13,6 +13,9 @@ export interface AgencyList {
 /** GET /api/company/agency: `code` the clinic code; with `user_id` only the agencies that person works in. */
 export const listAgencies = (params: { code: string; user_id?: Id }) => apiGet<AgencyList>('/api/company/agency', params)
 
+/** GET /api/agency: every clinic of the company, a page at a time. */
+export const listAllAgencies = (params: { page: number; perpage: number }) => apiGet<PagedList<Agency>>('/api/agency', params)
+
 export const getAgencySettings = () => apiGet<{ is_check_total?: unknown }>('/api/agency/settings')
 
 export const listOperatories = (params: { page: number; perpage: number; agency_id?: Id }) => apiGet<PagedList<Operatory>>('/api/operatory', params)

@@ -9,13 +9,23 @@ import { setStorageSync } from '@/platform/storage'
 import { apiDel, apiGet, apiPost, failureCode, OFFLINE_TEXT, RequestFailed } from './request'
 import { authoriseSalaryLogin, checkSalaryPassword, editSalaryPassword } from './salary'
 import { editLoginPassword, getUserInfo, postChangeAgency, postLogin, postLogout } from './user'
-import { getAgencySettings, listAgencies, listDepartments, listOperatories } from './agency'
+import { getAgencySettings, listAgencies, listAllAgencies, listDepartments, listOperatories } from './agency'
 import { listStaff } from './staff'
 import { getWorkbench, saveWorkbench } from './workbench'
 import { getLongTermNotices, getMemberInfo, getPatientContact, getPatientDetail, getPendingMatters, searchPatients } from './patient'
 import { getMedicalHistoryDetail, getOrderDetail, listPayments, listVisits } from './visit'
 import { listMessages, markMessageRead } from './message'
 import { getVersion } from './version'
+import {
+  cancelDiningOrder,
+  getDiningMenu,
+  getDiningOrders,
+  getDiningRequirements,
+  getDiningScoreOptions,
+  getDiningScoreStatistics,
+  placeDiningOrder,
+  submitDiningScore,
+} from './dining'
 
 interface Sent {
   method: string
@@ -48,6 +58,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const PASSWORDS = { old_password: 'a', new_password: 'b', new_password2: 'b' }
+const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '2027-01-10', admin_id: 101 }
+const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
+// agency_id goes even when empty: it replaces the stored one.
+const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -57,6 +71,7 @@ describe('endpoint modules', () => {
     ['postLogout', () => postLogout('tk'), 'POST', '/api/logout', { token: 'tk' }],
     ['editLoginPassword', () => editLoginPassword(PASSWORDS), 'POST', '/api/user/edit/password', PASSWORDS],
     ['listAgencies', () => listAgencies({ code: 'C', user_id: 7 }), 'GET', '/api/company/agency', { code: 'C', user_id: '7' }],
+    ['listAllAgencies', () => listAllAgencies({ page: 1, perpage: 100 }), 'GET', '/api/agency', { page: '1', perpage: '100' }],
     ['getAgencySettings', () => getAgencySettings(), 'GET', '/api/agency/settings', {}],
     ['listOperatories', () => listOperatories({ page: 1, perpage: 999 }), 'GET', '/api/operatory', { page: '1', perpage: '999' }],
     ['listDepartments', () => listDepartments({ page: 1, perpage: 999 }), 'GET', '/api/dept', { page: '1', perpage: '999' }],
@@ -78,6 +93,14 @@ describe('endpoint modules', () => {
     ['listMessages', () => listMessages({ agency_id: 11, page: 1, perpage: 20 }), 'GET', '/api/push/msg', { agency_id: '11', page: '1', perpage: '20' }],
     ['markMessageRead', () => markMessageRead({ agency_id: 11, msg_id: 4 }), 'POST', '/api/push/msg/read', { agency_id: 11, msg_id: 4 }],
     ['getVersion', () => getVersion({ env: 2, platform: 3 }), 'GET', '/api/check/version', { env: '2', platform: '3' }],
+    ['getDiningRequirements', () => getDiningRequirements('2027-01-06'), 'GET', '/api/dining/requirement/list', { date: '2027-01-06' }],
+    ['getDiningMenu', () => getDiningMenu('2027-01-06'), 'GET', '/api/dining/menu', { start_date: '2027-01-06', end_date: '2027-01-06' }],
+    ['getDiningOrders', () => getDiningOrders(DINING_WEEK), 'GET', '/api/dining', { status: '1', type: '-1', start_date: '2027-01-04', end_date: '2027-01-10', admin_id: '101' }],
+    ['placeDiningOrder', () => placeDiningOrder(DINING_ORDER), 'POST', '/api/dining', DINING_ORDER],
+    ['cancelDiningOrder', () => cancelDiningOrder({ admin_id: 101, agency_id: 12, date: '2027-01-06' }), 'DELETE', '/api/dining', { admin_id: 101, agency_id: 12, date: '2027-01-06' }],
+    ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
+    ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
+    ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

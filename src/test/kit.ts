@@ -11,7 +11,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import qs from 'qs'
 import { expect, onTestFinished, vi } from 'vitest'
-import { PageHost, configureScreen, navigateTo, onLoad, reLaunch, topPage, useCurrentPage } from '@/platform/screen'
+import { PageHost, configureScreen, defaultLoader, navigateTo, onLoad, reLaunch, topPage, useCurrentPage } from '@/platform/screen'
 import type { PageQuery } from '@/platform/screen'
 import FeedbackHost from '@/platform/FeedbackHost.vue'
 import { installHttpHooks } from '@/common/http'
@@ -27,15 +27,9 @@ export { ok, fail } from '@mock/respond'
 
 const Root = defineComponent({ setup: () => () => [h(PageHost), h(FeedbackHost)] })
 
-// The page files as the page stack finds them, by page path.
-const pageFiles = import.meta.glob(['../pages/**/*.vue', '../components/upgrade-popup.vue'])
-function pageFile(path: string) {
-  return pageFiles[`../${path}.vue`]
-}
-
 /** The paths of the page table that have a page file. */
 export function builtPages(): string[] {
-  return pages.map((p) => p.path).filter((path) => pageFile(path))
+  return pages.map((p) => p.path).filter((path) => defaultLoader(path))
 }
 
 let mounted: VueWrapper | null = null
@@ -112,7 +106,7 @@ function useStandIns(standIns: Record<string, StandIn<object>>): void {
   configureScreen({
     loader: (path) => {
       const stand = byPath.get(path)
-      return stand ? async () => ({ default: stand }) : pageFile(path)
+      return stand ? async () => ({ default: stand }) : defaultLoader(path)
     },
   })
 }

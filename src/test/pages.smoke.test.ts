@@ -27,6 +27,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
+  'pages/index/dining/index': {},
   'pages/user/editPassword/index': {},
   'pages/user/editPassword/editPassword': { type: 'login' },
   'pages/update/full-screen': { content: '1. 修复已知问题', url: 'https://download.example.com/orvisca-474.apk' },

@@ -1,31 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { openPage, settle, signInAs } from '@/test/pages'
-import { server } from '@/test/server'
-import { getCurrentPages } from '@/platform/screen'
+import { openPage, recordRequests, settle, type RecordedRequest } from '@/test/kit'
 import PasswordVerificationPopup from './password-verification-popup.vue'
 import { payslipPasswordAccepted } from '@/common/payslipAccess'
 import { setStorageSync } from '@/platform/storage'
 
 const mounted: VueWrapper[] = []
-const requests: URL[] = []
+let sent: RecordedRequest[] = []
 beforeEach(() => {
-  requests.length = 0
-  server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url)))
+  sent = recordRequests()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   for (const w of mounted.splice(0)) w.unmount()
 })
 
-const checks = () => requests.filter((u) => u.pathname === '/api/user/salary/login')
+const checks = () => sent.filter((r) => r.path === '/api/user/salary/login')
 const dialog = () => document.body.querySelector('.password-verification-popup') as HTMLElement
 const input = () => dialog().querySelector('input') as HTMLInputElement
 const errorText = () => dialog().querySelector('.van-field__error-message')?.textContent ?? ''
 
 async function openPrompt(userId = 101) {
-  signInAs(userId)
-  mounted.push(await openPage('/pages/user/aboutus'))
+  await openPage('/pages/user/aboutus', { user: userId })
   const w = mount(PasswordVerificationPopup, { props: { show: false }, attachTo: document.body })
   mounted.push(w)
   await w.setProps({ show: true })
@@ -57,7 +52,7 @@ describe('password rules', () => {
     await confirm()
     expect(errorText()).toBe(message)
     expect(checks().length > 0).toBe(sent)
-    if (sent) expect(checks()[0].searchParams.get('password')).toBe(text)
+    if (sent) expect(checks()[0].params.password).toBe(text)
   })
 })
 
@@ -95,14 +90,12 @@ describe('the check with the server', () => {
     expect(input().value).toBe('654321')
   })
 
-  it('a user without a payslip password (1015) gets close once and the password pages', async () => {
+  it('a user without a payslip password (1015) gets close once and asks its page to open the password pages', async () => {
     const w = await openPrompt(105)
     await type('123456')
     await confirm()
     expect(w.emitted('close')).toHaveLength(1)
-    await vi.waitFor(() =>
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/aboutus', 'pages/user/editPassword/index']),
-    )
+    expect(w.emitted('open')).toEqual([['/pages/user/editPassword/index']])
   })
 
   it('cancel after a refused password empties the field and raises close', async () => {

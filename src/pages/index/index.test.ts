@@ -1,8 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
-import { server } from '@/test/server'
-import { openPage as openFrame, settle, signInAs, topFrame } from '@/test/pages'
+import { delay } from 'msw'
+import {
+  answer,
+  expectConsoleError,
+  fail,
+  openPage,
+  recordRequests,
+  settle,
+  signInAs,
+  standIn,
+  toastText,
+  topFrame,
+  type RecordedRequest,
+} from '@/test/kit'
 import { getCurrentPages, navigateBack, navigateTo, tabBarState, topPage } from '@/platform/screen'
 import { feedbackState, toast } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -10,43 +21,61 @@ import { encodeScanPayload } from '@/utils/scanPayload'
 import { salaryLogins } from '@mock/data/workbench'
 import { mockOptions } from '@mock/db'
 
-vi.mock('@/platform/screen', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/platform/screen')>()
-  return { ...original, navigateTo: vi.fn(original.navigateTo) }
-})
 vi.mock('@/platform/feedback', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/platform/feedback')>()
   return { ...original, toast: vi.fn(original.toast) }
 })
-/** Every toast text shown since the test began. */
+/** Every toast text shown since the test began (a toast of an earlier test may still be on screen). */
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => (typeof c[0] === 'string' ? c[0] : c[0].title))
 
-/** Every path the page asked to push, also those the layer refused (pages not built here). */
-const pushed = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0])
+// The pages the workbench opens that are not built here (or not under test).
+const OPENED = [
+  'pages/maintenance/list',
+  'pages/maintenance/my-orders',
+  'pages/index/payslip/index',
+  'pages/index/follow/newfollow',
+  'pages/index/follow/newfollowPlan',
+  'pages/locationDetails/locationDetails',
+  'pages/assetTable/assetTable',
+  'pages/index/patient/image',
+  'pages/index/patient/index',
+  'pages/index/index_configuration',
+]
 
-const frames: VueWrapper[] = []
-async function openWorkbench() {
-  const w = await openFrame('/pages/index/index')
-  frames.push(w)
-  await settle()
-  return w
+function openWorkbench() {
+  return openPage('/pages/index/index', { standIns: Object.fromEntries(OPENED.map((path) => [path, standIn()])) })
 }
 
-const requests: URL[] = []
+let sent: RecordedRequest[] = []
 beforeEach(() => {
-  requests.length = 0
-  vi.mocked(navigateTo).mockClear()
+  sent = recordRequests()
   vi.mocked(toast).mockClear()
-  server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url)))
 })
 afterEach(() => {
-  server.events.removeAllListeners()
-  for (const w of frames.splice(0)) w.unmount()
   vi.useRealTimers()
 })
 
-const sentTo = (path: string) => requests.filter((u) => u.pathname === path)
+const sentTo = (path: string) => sent.filter((r) => r.path === path)
 const routes = () => getCurrentPages().map((p) => p.route)
+
+/** The address of the page on top, its query as written. */
+function topAddress(): string {
+  const top = topPage()
+  if (!top) return ''
+  const query = Object.entries(top.options).map(([k, v]) => `${k}=${v}`).join('&')
+  return '/' + top.route + (query ? '?' + query : '')
+}
+
+/** The addresses of the pages opened above the workbench, bottom first. */
+async function opened(): Promise<string[]> {
+  await settle()
+  const addresses: string[] = []
+  while (topPage() && topPage()!.route !== 'pages/index/index') {
+    addresses.unshift(topAddress())
+    await navigateBack()
+  }
+  return addresses
+}
 
 function cardNames(w: VueWrapper) {
   return topFrame(w).findAll('section.workbench__card').map((s) => s.attributes('data-group'))
@@ -64,7 +93,7 @@ async function tapTile(w: VueWrapper, name: string) {
 }
 
 function answerWorkbench(groups: unknown) {
-  server.use(http.get('*/api/workbench', () => HttpResponse.json({ code: '200', msg: 'ok', data: groups })))
+  answer('GET', '/api/workbench', () => groups)
 }
 
 describe('workbench cards from the server', () => {
@@ -82,24 +111,23 @@ describe('workbench cards from the server', () => {
     ])
     // The hidden figure keeps its place in the row.
     expect(figures.findAll('.workbench__figure--empty')).toHaveLength(1)
-    expect(sentTo('/api/workbench')[0].searchParams.get('doctor_id')).toBe('101')
+    expect(sentTo('/api/workbench')[0].params.doctor_id).toBe('101')
   })
 
   it('a user who is no doctor sends an empty doctor_id', async () => {
     signInAs(105)
     await openWorkbench()
-    expect(sentTo('/api/workbench')[0].searchParams.get('doctor_id')).toBe('')
+    expect(sentTo('/api/workbench')[0].params.doctor_id).toBe('')
   })
 
   it('keeps the skeleton while the first load fails, and shows an answer without a list as no cards', async () => {
     signInAs(101)
-    server.use(http.get('*/api/workbench', () => HttpResponse.json({ code: '500', msg: '服务繁忙' })))
+    answer('GET', '/api/workbench', () => fail(500, '服务繁忙'), { once: true })
     const w = await openWorkbench()
     expect(topFrame(w).find('.workbench__skeletons').exists()).toBe(true)
     // The request layer's own toast.
-    expect(document.body.querySelector('.van-toast')?.textContent).toBe('服务繁忙')
+    expect(toastText()).toBe('服务繁忙')
 
-    server.resetHandlers()
     answerWorkbench(null)
     const again = await openWorkbench()
     expect(topFrame(again).find('.workbench__skeletons').exists()).toBe(false)
@@ -167,14 +195,12 @@ describe('workbench cards from the server', () => {
   it('shows the answer of the latest load when two loads overlap', async () => {
     signInAs(101)
     let call = 0
-    server.use(
-      http.get('*/api/workbench', async () => {
-        call += 1
-        const name = call === 1 ? '旧的' : '新的'
-        if (call === 1) await delay(60)
-        return HttpResponse.json({ code: '200', data: [{ item_id: call, name, sort: 1, is_show: 1, children: [] }] })
-      }),
-    )
+    answer('GET', '/api/workbench', async () => {
+      call += 1
+      const name = call === 1 ? '旧的' : '新的'
+      if (call === 1) await delay(60)
+      return [{ item_id: call, name, sort: 1, is_show: 1, children: [] }]
+    })
     const w = await openWorkbench()
     ;(topPage()!.exposed as { get_work: () => void }).get_work()
     await settle()
@@ -186,6 +212,8 @@ describe('workbench cards from the server', () => {
 
 describe('opening an item', () => {
   it('pushes the item path; a tab page is switched to instead', async () => {
+    // The push of the tab page is refused first, and told in development.
+    expectConsoleError(/push \/pages\/user\/index refused/, 'warn')
     signInAs(101)
     const w = await openWorkbench()
     await tapTile(w, '关于我们')
@@ -210,8 +238,7 @@ describe('opening an item', () => {
     setStorageSync('user_info', JSON.stringify(user))
     const w = await openWorkbench()
     await tapTile(w, '维保工单')
-    // The maintenance pages are not built here, so the push is refused; the path asked for is what counts.
-    expect(pushed()).toContain(path)
+    expect(await opened()).toEqual([path])
   })
 
   it('a need_password item opens only after the prompt succeeds; cancelling opens nothing', async () => {
@@ -234,9 +261,24 @@ describe('opening an item', () => {
     await settle()
     ;(dialog()!.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
     await settle(6)
-    expect(sentTo('/api/user/salary/login')[0].searchParams.get('password')).toBe('123456')
-    // The payslip page's first load compiles it, which takes a while on a busy machine.
-    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/index/payslip/index']), { timeout: 8000 })
+    expect(sentTo('/api/user/salary/login')[0].params.password).toBe('123456')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/index/payslip/index']))
+    expect(await opened()).toEqual(['/pages/index/payslip/index'])
+  })
+})
+
+describe('a user without a payslip password', () => {
+  it('is sent from the prompt to the password pages, opened by the workbench', async () => {
+    signInAs(105)
+    const w = await openWorkbench()
+    await tapTile(w, '工资条')
+    const dialog = document.body.querySelector('.password-verification-popup') as HTMLElement
+    const input = dialog.querySelector('input') as HTMLInputElement
+    input.value = '123456'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index', 'pages/user/editPassword/index']))
   })
 })
 
@@ -274,8 +316,7 @@ describe('quick create', () => {
     await topFrame(w).findAll('[role="menuitem"]')[4].trigger('click')
     expect(feedbackState.actionSheet.items).toEqual(['新建随访记录', '新建随访计划'])
     feedbackState.actionSheet.resolve?.(index)
-    await settle()
-    expect(pushed()).toEqual([path])
+    expect(await opened()).toEqual([path])
   })
 })
 
@@ -308,7 +349,7 @@ describe('camera scan', () => {
     signInAs(101)
     const w = await openWorkbench()
     await scanText(w, text)
-    expect(pushed()).toEqual(path ? [path] : [])
+    expect(await opened()).toEqual(path ? [path] : [])
   })
 
   it('a payslip-login code for the signed-in user asks, and confirming authorises it', async () => {
@@ -318,8 +359,8 @@ describe('camera scan', () => {
     expect(document.body.querySelector('.van-dialog__message')?.textContent).toBe('是否授权查看')
     ;(document.body.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
     await settle(5)
-    const sent = sentTo('/api/salary/login')[0].searchParams
-    expect([sent.get('type'), sent.get('uuid'), sent.get('user_id')]).toEqual(['salary_login', 'abc-123', '101'])
+    const { type, uuid, user_id } = sentTo('/api/salary/login')[0].params
+    expect([type, uuid, user_id]).toEqual(['salary_login', 'abc-123', '101'])
     expect(salaryLogins.get()).toEqual([{ uuid: 'abc-123', user_id: '101', by: 101 }])
   })
 
@@ -363,7 +404,7 @@ describe('agency switch from the strip', () => {
     ['a list with junk rows and a company that is no record', { list: [null, 'x', { id: 12, short_name: '城西' }], info: 'x' }, ['城西']],
   ])('an agency answer with %s draws what it can', async (_name, data, strip) => {
     signInAs(101, 12)
-    server.use(http.get('*/api/company/agency', () => HttpResponse.json({ code: '200', msg: 'ok', data })))
+    answer('GET', '/api/company/agency', () => data)
     const w = await openWorkbench()
     expect(stripNames(w)).toEqual(strip)
     await topFrame(w).find('button[aria-label="切换机构"]').trigger('click')
@@ -376,7 +417,7 @@ describe('agency switch from the strip', () => {
     signInAs(101, 11)
     const w = await openWorkbench()
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const switches = () => requests.filter((u) => u.pathname === '/api/user/changeAgency').length
+    const switches = () => sentTo('/api/user/changeAgency').length
     const strip = () => topFrame(w).findAll('.workbench__agency')
     await strip()[1].trigger('click')
     await settle(5)
@@ -416,8 +457,9 @@ describe('header and agency popup', () => {
     signInAs(101)
     const w = await openWorkbench()
     await topFrame(w).find('button[aria-label="搜索患者"]').trigger('click')
+    expect(await opened()).toEqual(['/pages/index/patient/index'])
     await topFrame(w).find('button[aria-label="首页配置"]').trigger('click')
-    expect(pushed()).toEqual(['/pages/index/patient/index', '/pages/index/index_configuration'])
+    expect(await opened()).toEqual(['/pages/index/index_configuration'])
   })
 
   it('shows the no-network notice while the phone is offline', async () => {
@@ -444,7 +486,7 @@ describe('version check when the workbench is created', () => {
     await openWorkbench()
     expect(!!tabBarState.redDots[2]).toBe(dot)
     expect(sentTo('/api/check/version')).toHaveLength(1)
-    expect(sentTo('/api/check/version')[0].searchParams.get('platform')).toBe('4')
+    expect(sentTo('/api/check/version')[0].params.platform).toBe('4')
   })
 
   it('showing the workbench again does not check again', async () => {

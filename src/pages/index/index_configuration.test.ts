@@ -1,8 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
+import { http } from 'msw'
 import { server } from '@/test/server'
-import { expectConsoleError, openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import {
+  answer,
+  expectConsoleError,
+  fail,
+  openPage,
+  pushPage,
+  recordRequests,
+  settle,
+  toastText,
+  topFrame,
+  type RecordedRequest,
+} from '@/test/kit'
 import { navigateBack, topPage } from '@/platform/screen'
 import { toast } from '@/platform/feedback'
 import { workbenchSaves } from '@mock/data/workbench'
@@ -18,33 +29,23 @@ interface Editor {
   confirm(groupIndex: number, rows: EditorItem[]): void
 }
 
-const frames: VueWrapper[] = []
-const posted: Array<{ item_list: EditorGroup[] }> = []
+let sent: RecordedRequest[] = []
 beforeEach(() => {
-  posted.length = 0
+  sent = recordRequests()
   vi.mocked(toast).mockClear()
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST' && new URL(request.url).pathname === '/api/workbench') {
-      posted.push(await request.clone().json())
-    }
-  })
 })
 afterEach(() => {
-  server.events.removeAllListeners()
-  for (const w of frames.splice(0)) w.unmount()
   vi.useRealTimers()
 })
 
-async function openEditor() {
-  signInAs(101)
-  const w = await openPage('/pages/index/index_configuration')
-  frames.push(w)
-  await settle()
-  return w
-}
+/** The saves sent, in order. */
+const posted = () =>
+  sent.filter((r) => r.method === 'POST' && r.path === '/api/workbench').map((r) => r.params as { item_list: EditorGroup[] })
+
+const openEditor = () => openPage('/pages/index/index_configuration', { user: 101 })
 
 const editor = () => topPage()!.exposed as unknown as Editor
-const lastPosted = () => posted[posted.length - 1].item_list
+const lastPosted = () => posted().at(-1)!.item_list
 const group = <G extends { name: string }>(list: G[], name: string) => list.find((g) => g.name === name)!
 const names = (items: Array<{ name: string }>) => items.map((i) => i.name)
 const sorts = (items: Array<{ sort: unknown }>) => items.map((i) => Number(i.sort))
@@ -68,25 +69,25 @@ describe('loading the layout', () => {
     expect(group(list, '随访统计').check).toBe(false)
     // The switched-off group stays in the editor, under its cover.
     expect(topFrame(w).find('[data-group="随访统计"] .config__cover').exists()).toBe(true)
-    expect(posted).toHaveLength(0)
+    expect(posted()).toHaveLength(0)
   })
 
   it.each([
     ['data null', null, []],
     ['junk groups and a group without children', [null, 'x', { item_id: 5, name: '空组', sort: 1, is_show: 1 }], ['空组']],
   ])('an answer with %s draws what it can', async (_name, data, cards) => {
-    server.use(http.get('*/api/workbench', () => HttpResponse.json({ code: '200', msg: 'ok', data })))
+    answer('GET', '/api/workbench', () => data)
     const w = await openEditor()
     expect(topFrame(w).findAll('section').map((s) => s.attributes('data-group'))).toEqual(cards)
     expect(editor().list.map((g) => [g.show.length, g.unshow.length, g.height])).toEqual(cards.map(() => [0, 0, 0]))
   })
 
   it('a failed load leaves the page empty', async () => {
-    server.use(http.get('*/api/workbench', () => HttpResponse.json({ code: '500', msg: '服务繁忙' })))
+    answer('GET', '/api/workbench', () => fail(500, '服务繁忙'))
     const w = await openEditor()
     expect(topFrame(w).findAll('section')).toHaveLength(0)
     // The request layer's own toast.
-    expect(document.body.querySelector('.van-toast')?.textContent).toBe('服务繁忙')
+    expect(toastText()).toBe('服务繁忙')
   })
 })
 
@@ -166,7 +167,7 @@ describe('changes and what is saved', () => {
     expect(toggle.text()).toBe('点击展开')
     await toggle.trigger('click')
     await settle()
-    expect(posted).toHaveLength(0)
+    expect(posted()).toHaveLength(0)
   })
 })
 
@@ -182,7 +183,7 @@ describe('moving groups', () => {
       { title: '已经处于置顶，无法上移', icon: 'none' },
       { title: '已经处于置底，无法下移', icon: 'none' },
     ])
-    expect(posted).toHaveLength(0)
+    expect(posted()).toHaveLength(0)
   })
 
   it('下移 swaps with the next group and renumbers every group', async () => {
@@ -203,19 +204,23 @@ describe('moving groups', () => {
 })
 
 describe('overlapping saves', () => {
+  /** A slow server: saves wait until released, then the double's own handler answers them. */
+  function holdSaves(): () => void {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post('*/api/workbench', () => held.then(() => undefined)))
+    return release
+  }
+
   it('changes made while a save is under way go out once it answers, as the latest list', async () => {
-    server.use(
-      // A slow server: the answer comes from the double's own handler after the delay.
-      http.post('*/api/workbench', async () => {
-        await delay(100)
-      }),
-    )
+    const release = holdSaves()
     const w = await openEditor()
     await tapRow(w, '移除患者管理')
     await tapRow(w, '移除工资条')
     await tapRow(w, '添加会员卡')
-    expect(posted).toHaveLength(1)
-    await vi.waitFor(() => expect(posted).toHaveLength(2), { timeout: 2000 })
+    expect(posted()).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(posted()).toHaveLength(2), { timeout: 2000 })
     await vi.waitFor(() => expect(workbenchSaves.get()).toHaveLength(2), { timeout: 2000 })
     const stored = group(workbenchSaves.get().at(-1)!.list, '常用应用')
     expect(stored.children.filter((i) => i.is_show === 0).map((i) => i.name)).toEqual(['患者管理', '工资条'])
@@ -223,21 +228,15 @@ describe('overlapping saves', () => {
   })
 
   it('going back while saves are under way reloads the workbench once they have answered', async () => {
-    server.use(
-      http.post('*/api/workbench', async () => {
-        await delay(100)
-      }),
-    )
-    signInAs(101)
-    const w = await openPage('/pages/index/index')
-    frames.push(w)
-    await settle()
+    const release = holdSaves()
+    const w = await openPage('/pages/index/index', { user: 101 })
     await pushPage('/pages/index/index_configuration')
     await settle()
     await tapRow(w, '移除患者管理')
     await tapRow(w, '移除工资条')
     await navigateBack()
     await settle()
+    release()
     const tiles = () => topFrame(w).findAll('.workbench__tile-name').map((t) => t.text())
     await vi.waitFor(() => expect(workbenchSaves.get()).toHaveLength(2), { timeout: 2000 })
     await vi.waitFor(() => expect(tiles()).toEqual(['关于我们', '维保工单', '排班', '消息中心']), { timeout: 2000 })
@@ -245,13 +244,7 @@ describe('overlapping saves', () => {
 
   it('a failed save keeps the change, and the next save carries it', async () => {
     expectConsoleError(/POST \/api\/workbench failed/)
-    let calls = 0
-    server.use(
-      http.post('*/api/workbench', () => {
-        calls += 1
-        return calls === 1 ? HttpResponse.json({ code: '500', msg: '保存失败' }) : undefined
-      }),
-    )
+    answer('POST', '/api/workbench', () => fail(500, '保存失败'), { once: true })
     const w = await openEditor()
     await tapRow(w, '移除患者管理')
     await settle()

@@ -1,16 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
+import {
+  answer,
+  fail,
+  openPage,
+  pushPage,
+  recordRequests,
+  settle,
+  standIn,
+  topFrame,
+  type OpenPageOptions,
+  type RecordedRequest,
+} from '@/test/kit'
 import { server } from '@/test/server'
-import { configureScreen, getCurrentPages } from '@/platform/screen'
+import { getCurrentPages } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { setCredentialStore, type CredentialStore } from '@/platform/credentials'
 import { agencyById, COMPANY_CODE, company, DEMO_USER } from '@mock/data/company'
 
-const pageModules = import.meta.glob('/src/pages/**/*.vue')
-const Workbench = defineComponent({ setup: () => () => h('p', '工作台') })
+/**
+ * Opens the login page with nobody signed in unless told. The workbench is a stand-in: these tests are about
+ * what the login leads to, not that page.
+ */
+function openLogin(opts: OpenPageOptions = { user: null }) {
+  return openPage('/pages/login/index', { ...opts, standIns: { 'pages/index/index': standIn() } })
+}
 
 let remembered: Map<string, string>
 const fakeCredentials: CredentialStore = {
@@ -18,20 +33,15 @@ const fakeCredentials: CredentialStore = {
   save: async (username, password) => void remembered.set(username, password),
 }
 
-let logins: Array<Record<string, unknown>>
+let sent: RecordedRequest[] = []
+/** The bodies of the logins sent. */
+const logins = () => sent.filter((r) => r.path === '/api/login').map((r) => r.params)
 let consoleLines: string[]
 
 beforeEach(() => {
-  // The workbench is a stand-in here: this test is about what the login leads to, not that page.
-  configureScreen({
-    loader: (path) => (path === 'pages/index/index' ? async () => ({ default: Workbench }) : pageModules[`/src/${path}.vue`]),
-  })
   remembered = new Map()
   setCredentialStore(fakeCredentials)
-  logins = []
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname === '/api/login') logins.push(await request.clone().json())
-  })
+  sent = recordRequests()
   consoleLines = []
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(String).join(' ')))
@@ -40,7 +50,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setCredentialStore(null)
-  server.events.removeAllListeners()
 })
 
 const field = (w: VueWrapper, placeholder: string) => topFrame(w).find(`input[placeholder="${placeholder}"]`)
@@ -61,7 +70,7 @@ const errors = (w: VueWrapper) => topFrame(w).findAll('.van-field__error-message
 
 describe('login page', () => {
   it('shows the three rows with their placeholders, the password masked', async () => {
-    const w = await openPage('/pages/login/index', { user: null })
+    const w = await openLogin()
     expect(field(w, '请输入机构编号').exists()).toBe(true)
     expect(field(w, '请输入用户名').exists()).toBe(true)
     expect(field(w, '请输入密码').attributes('type')).toBe('password')
@@ -69,21 +78,21 @@ describe('login page', () => {
 
   describe('rules', () => {
     it('an empty form shows each message and sends nothing', async () => {
-      const w = await openPage('/pages/login/index', { user: null })
+      const w = await openLogin()
       await tapLogin(w)
       expect(errors(w)).toEqual(['请输入诊所编号', '请输入姓名', '请输入密码'])
-      expect(logins).toEqual([])
+      expect(logins()).toEqual([])
     })
 
     it('tests a field when it loses focus', async () => {
-      const w = await openPage('/pages/login/index', { user: null })
+      const w = await openLogin()
       await field(w, '请输入机构编号').trigger('blur')
       await settle()
       expect(errors(w)).toEqual(['请输入诊所编号'])
     })
 
     it('tests a field when it changes: cleared shows the message, typed clears it', async () => {
-      const w = await openPage('/pages/login/index', { user: null })
+      const w = await openLogin()
       await fill(w, { username: '林' })
       await fill(w, { username: '' })
       await settle()
@@ -95,7 +104,7 @@ describe('login page', () => {
   })
 
   it('a wrong password shows the server message and keeps the form, which is remembered already', async () => {
-    const w = await openPage('/pages/login/index', { user: null })
+    const w = await openLogin()
     await fill(w, { ...DEMO_USER, password: 'wrong-one' })
     await tapLogin(w)
     expect(document.body.textContent).toContain('用户名或密码错误')
@@ -111,13 +120,13 @@ describe('login page', () => {
   it('a correct login stores the sign-in values and switches to the workbench', async () => {
     setStorageSync('agency_id', '99')
     setStorageSync('company_id', '98')
-    const w = await openPage('/pages/login/index', { user: null })
+    const w = await openLogin()
     await fill(w, DEMO_USER)
     await tapLogin(w)
-    expect(logins).toHaveLength(1)
+    expect(logins()).toHaveLength(1)
     // The stale values of an earlier sign-in travel along as common parameters; the answer replaces them.
-    expect(logins[0]).toMatchObject({ ...DEMO_USER, agency_id: '99', company_id: '98' })
-    expect(logins[0]).not.toHaveProperty('cid')
+    expect(logins()[0]).toMatchObject({ ...DEMO_USER, agency_id: '99', company_id: '98' })
+    expect(logins()[0]).not.toHaveProperty('cid')
     expect(getStorageSync('token')).toMatch(/^tk_101_/)
     expect(getStorageSync('agency_id')).toBe('11')
     expect(getStorageSync('company_id')).toBe(String(company.id))
@@ -134,15 +143,15 @@ describe('login page', () => {
 
   it('sends the stored push client id', async () => {
     setStorageSync('cid', 'cid-123')
-    const w = await openPage('/pages/login/index', { user: null })
+    const w = await openLogin()
     await fill(w, DEMO_USER)
     await tapLogin(w)
-    expect(logins[0]).toMatchObject({ cid: 'cid-123' })
+    expect(logins()[0]).toMatchObject({ cid: 'cid-123' })
   })
 
   it('a failing user read after the login keeps the token but no user_info; the page stays', async () => {
-    server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
-    const w = await openPage('/pages/login/index', { user: null })
+    answer('GET', '/api/user/info', () => fail(500, '服务繁忙'))
+    const w = await openLogin()
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(getStorageSync('token')).not.toBe('')
@@ -161,8 +170,8 @@ describe('login page', () => {
     ['a token of blanks', { token: '  ', agency_id: 11, company_id: 7 }],
     ['a token that is a list', { token: ['tk_1'], agency_id: 11, company_id: 7 }],
   ])('a login answer with %s stores nothing and stays, the form kept', async (_name, data) => {
-    server.use(http.post('*/api/login', () => HttpResponse.json({ code: '200', msg: 'success', data })))
-    const w = await openPage('/pages/login/index', { user: null })
+    answer('POST', '/api/login', () => data)
+    const w = await openLogin()
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(getStorageSync('token')).toBe('')
@@ -179,17 +188,16 @@ describe('login page', () => {
     ['info a list', { info: [], agency_list: [] }],
     ['data a list', [{ info: {} }]],
   ])('a user read with %s stores no user_info and stays', async (_name, data) => {
-    server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '200', msg: 'success', data })))
-    const w = await openPage('/pages/login/index', { user: null })
+    answer('GET', '/api/user/info', () => data, { once: true })
+    const w = await openLogin()
     await fill(w, DEMO_USER)
     await tapLogin(w)
     expect(getStorageSync('token')).not.toBe('')
     expect(getStorageSync('user_info')).toBe('')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
     // The button is usable again: another tap repeats the whole login.
-    server.resetHandlers()
     await tapLogin(w)
-    expect(logins).toHaveLength(2)
+    expect(logins()).toHaveLength(2)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
@@ -202,13 +210,13 @@ describe('login page', () => {
         return undefined
       }),
     )
-    const w = await openPage('/pages/login/index', { user: null })
+    const w = await openLogin()
     await fill(w, DEMO_USER)
     await tapLogin(w)
     await tapLogin(w)
     release()
     await settle(6)
-    expect(logins).toHaveLength(1)
+    expect(logins()).toHaveLength(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
@@ -216,9 +224,7 @@ describe('login page', () => {
     const avatarText = (w: VueWrapper) => w.find('.page-frame[data-page="pages/index/index"] .workbench__avatar').text()
 
     it('as another user: the workbench is created anew and shows that user', async () => {
-      configureScreen({ loader: (path) => pageModules[`/src/${path}.vue`] })
-      signInAs(101)
-      const w = await openPage('/pages/index/index')
+      const w = await openPage('/pages/index/index', { user: 101 })
       expect(avatarText(w)).toBe('林晓')
       // The expiry opened the login page over the kept workbench.
       await pushPage('/pages/login/index')
@@ -230,9 +236,8 @@ describe('login page', () => {
     })
 
     it('an earlier sign-in whose user read now fails leaves no user of its own behind', async () => {
-      signInAs(101)
-      server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '500', msg: '服务繁忙', data: null })))
-      const w = await openPage('/pages/login/index')
+      answer('GET', '/api/user/info', () => fail(500, '服务繁忙'))
+      const w = await openLogin({ user: 101 })
       await fill(w, { code: COMPANY_CODE, username: '周明远', password: 'orvisca123' })
       await tapLogin(w)
       // The token is 周明远's now; a stored 林晓 would open the workbench at the next start with it.
@@ -245,7 +250,7 @@ describe('login page', () => {
     it('fills code and name from login_info and the password from credential storage', async () => {
       setStorageSync('login_info', JSON.stringify({ code: COMPANY_CODE, username: '林晓' }))
       remembered.set('林晓', 'orvisca123')
-      const w = await openPage('/pages/login/index', { user: null })
+      const w = await openLogin()
       expect((field(w, '请输入机构编号').element as HTMLInputElement).value).toBe(COMPANY_CODE)
       expect((field(w, '请输入用户名').element as HTMLInputElement).value).toBe('林晓')
       expect((field(w, '请输入密码').element as HTMLInputElement).value).toBe('orvisca123')
@@ -257,7 +262,7 @@ describe('login page', () => {
       ['login_info that is a list', '[1,2]'],
     ])('%s: the form is empty', async (_name, stored) => {
       if (stored !== null) setStorageSync('login_info', stored)
-      const w = await openPage('/pages/login/index', { user: null })
+      const w = await openLogin()
       expect((field(w, '请输入机构编号').element as HTMLInputElement).value).toBe('')
       expect((field(w, '请输入密码').element as HTMLInputElement).value).toBe('')
     })

@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
-import { server } from '@/test/server'
-import { expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { delay } from 'msw'
+import {
+  answer,
+  expectConsoleError,
+  fail,
+  networkError,
+  openPage,
+  recordRequests,
+  settle,
+  signInAs,
+  topFrame,
+  type RecordedRequest,
+} from '@/test/kit'
 import { getCurrentPages, switchTab } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { LOGOUT_KEYS } from '@/common/session'
@@ -20,19 +30,17 @@ vi.mock('@/platform/settings', () => ({
   },
 }))
 
-const calls: string[] = []
+let sent: RecordedRequest[] = []
+/** Every request sent, as "METHOD /path". */
+const calls = () => sent.map((r) => `${r.method} ${r.path}`)
 beforeEach(() => {
   fake.platform = 'web'
   fake.openedSettings = 0
-  calls.length = 0
-  server.events.on('request:start', ({ request }) => {
-    calls.push(`${request.method} ${new URL(request.url).pathname}`)
-  })
+  sent = recordRequests()
   vi.stubGlobal('Notification', { permission: 'default' })
   signInAs(101, 11)
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.unstubAllGlobals()
 })
 
@@ -119,10 +127,10 @@ describe('agency switch', () => {
     const oldToken = getStorageSync('token')
     const w = await openUserCentre()
     await topFrame(w).find('.profile__agency').trigger('click')
-    calls.length = 0
+    sent.length = 0
     await agencyRows(w)[1].trigger('click')
     await settle()
-    expect(calls).toEqual(['POST /api/user/changeAgency', 'GET /api/user/info'])
+    expect(calls()).toEqual(['POST /api/user/changeAgency', 'GET /api/user/info'])
     expect(getStorageSync('agency_id')).toBe('12')
     expect(getStorageSync('old_agency_id')).toBe('12')
     expect(getStorageSync('agency_name')).toBe('半月湾口腔·城西诊所')
@@ -140,18 +148,18 @@ describe('agency switch', () => {
   it('ignores a second tap while a switch is under way', async () => {
     const w = await openUserCentre()
     await topFrame(w).find('.profile__agency').trigger('click')
-    calls.length = 0
+    sent.length = 0
     await agencyRows(w)[1].trigger('click')
     await agencyRows(w)[2].trigger('click')
     await settle()
-    expect(calls.filter((c) => c.includes('changeAgency'))).toHaveLength(1)
+    expect(calls().filter((c) => c.includes('changeAgency'))).toHaveLength(1)
     expect(getStorageSync('agency_id')).toBe('12')
     expect(getStorageJson<SignedInUser>('user_info')?.info.last_agency_id).toBe(12)
   })
 
   it('a refused switch stores nothing and keeps the popup', async () => {
     expectConsoleError(/POST \/api\/user\/changeAgency failed/)
-    server.use(http.post('*/api/user/changeAgency', () => HttpResponse.json({ code: '400', msg: '无权切换到该机构', data: null })))
+    answer('POST', '/api/user/changeAgency', () => fail(400, '无权切换到该机构'))
     const before = getStorageSync('token')
     const w = await openUserCentre()
     await topFrame(w).find('.profile__agency').trigger('click')
@@ -233,18 +241,16 @@ describe('version row', () => {
   ])('answer %s on show: badge %s', async (version, shown) => {
     mockOptions.get().version = version
     const w = await openUserCentre()
-    expect(calls).toContain('GET /api/check/version')
+    expect(calls()).toContain('GET /api/check/version')
     expect(badge(w).exists()).toBe(shown)
   })
 
   it('the tap shows 正在检查更新 until the answer arrives', async () => {
     const w = await openUserCentre()
-    server.use(
-      http.get('*/api/check/version', async () => {
-        await delay(60)
-        return HttpResponse.json({ code: '200', msg: 'ok', data: { version: 473, is_force: 0, package_url: '', note: '' } })
-      }),
-    )
+    answer('GET', '/api/check/version', async () => {
+      await delay(60)
+      return { version: 473, is_force: 0, package_url: '', note: '' }
+    })
     await topFrame(w).find('.menu__update').trigger('click')
     await settle()
     expect(document.body.querySelector('.loading-mask')?.textContent).toContain('正在检查更新')
@@ -277,14 +283,14 @@ describe('version row', () => {
     const w = await openUserCentre()
     await topFrame(w).find('.menu__update').trigger('click')
     await vi.waitFor(() => expect(routes()).toEqual(['pages/user/index', 'components/upgrade-popup']))
-    expect(calls.filter((c) => c === 'GET /api/check/version')).toHaveLength(2)
+    expect(calls().filter((c) => c === 'GET /api/check/version')).toHaveLength(2)
     expect(getCurrentPages()[1].options.is_force).toBe('0')
   })
 })
 
 describe('bad answers', () => {
   it('an agency answer without data leaves an empty list and the page working', async () => {
-    server.use(http.get('*/api/company/agency', () => HttpResponse.json({ code: '200', msg: 'ok', data: null })))
+    answer('GET', '/api/company/agency', () => null)
     const w = await openUserCentre()
     await topFrame(w).find('.profile__agency').trigger('click')
     expect(agencyRows(w)).toHaveLength(0)
@@ -326,7 +332,7 @@ describe('logout', () => {
     const w = await openUserCentre()
     await confirmLogout(w)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/login/index']))
-    expect(calls).toContain('POST /api/logout')
+    expect(calls()).toContain('POST /api/logout')
     for (const key of ['token', 'user_info', 'agency_id', 'company_code', 'company_id', 'agency_name', 'filterAppointment']) {
       expect(getStorageSync(key)).toBe('')
     }
@@ -341,17 +347,17 @@ describe('logout', () => {
     await topFrame(w).find('.menu__logout').trigger('click')
     await settle()
     await answerDialog('cancel')
-    expect(calls).not.toContain('POST /api/logout')
+    expect(calls()).not.toContain('POST /api/logout')
     expect(routes()).toEqual(['pages/user/index'])
   })
 
   it('with the server unreachable the user is still signed out', async () => {
-    server.use(http.post('*/api/logout', () => HttpResponse.error()))
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answer('POST', '/api/logout', () => networkError())
+    const errors = expectConsoleError(/^POST \/api\/logout failed/)
     const w = await openUserCentre()
     await confirmLogout(w)
     expect(routes()).toEqual(['pages/login/index'])
-    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringMatching(/^POST \/api\/logout failed/)))
+    await vi.waitFor(() => expect(errors).not.toHaveLength(0))
     for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
   })
 })

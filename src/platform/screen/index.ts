@@ -45,6 +45,7 @@ export {
   type PageInstance,
   type BackPressEvent,
   type PageLoader,
+  defaultLoader,
 } from './stack'
 export {
   onLoad,

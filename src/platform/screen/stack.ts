@@ -67,7 +67,8 @@ interface ScreenConfig {
 
 const modules = import.meta.glob(['../../pages/**/*.vue', '../../components/upgrade-popup.vue'])
 
-function defaultLoader(path: string) {
+/** The built page file of a page path (the update pages' file included), or undefined when none is built. */
+export function defaultLoader(path: string) {
   return modules[`../../${path}.vue`]
 }
 

@@ -1,30 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { http, delay } from 'msw'
 import { server } from '@/test/server'
-import { openPage, settle, signInAs, topFrame } from '@/test/pages'
-import { buildPath, configureScreen, getCurrentPages, navigateBack, topPage } from '@/platform/screen'
+import { answer, builtPages, fail, openPage, settle, standIn, topFrame } from '@/test/kit'
+import { buildPath, getCurrentPages, navigateBack, topPage } from '@/platform/screen'
+import { pages } from '@/pages'
 import { runHooks } from '@/platform/screen/stack'
 import { pickAction } from '@/platform/feedback'
 import type { PatientDetailExpose } from './detail.vue'
 
-// Pages not built yet open as a stand-in, so the paths and queries the hub sends can be read.
-const built = import.meta.glob('/src/pages/**/*.vue')
-const Stub = defineComponent({ setup: () => () => h('p', 'target') })
-const realLoader = (path: string) => built[`/src/${path}.vue`]
-const withStubs = (path: string) => realLoader(path) ?? (async () => ({ default: Stub }))
+// Pages not built yet open as stand-ins, so the paths and queries the hub sends can be read.
+function notBuilt() {
+  const built = new Set(builtPages())
+  return Object.fromEntries(pages.filter((p) => !built.has(p.path)).map((p) => [p.path, standIn()]))
+}
 
-const mounted: Array<{ unmount(): void }> = []
-afterEach(() => {
-  mounted.splice(0).forEach((w) => w.unmount())
-  configureScreen({ loader: realLoader })
-})
-
-async function openHub(id: number | string = 1, userId = 101) {
-  configureScreen({ loader: withStubs })
-  signInAs(userId)
-  const wrapper = await openPage(buildPath('/pages/index/patient/detail', { item: { id } }))
-  mounted.push(wrapper)
+async function openHub(id: number | string = 1, user = 101) {
+  const wrapper = await openPage(buildPath('/pages/index/patient/detail', { item: { id } }), { user, standIns: notBuilt() })
   await settle()
   return { wrapper, frame: () => topFrame(wrapper) }
 }
@@ -63,13 +54,13 @@ describe('hub header and particulars', () => {
   })
 
   it('a patient without a card shows 积分详情 and an empty 会员', async () => {
-    server.use(http.get('*/api/member/info', () => Response.json({ code: '200', data: { card_info: {} } })))
+    answer('GET', '/api/member/info', () => ({ card_info: {} }))
     const { frame } = await openHub(1)
     expect(frame().find('.hub-header').text()).toContain('积分详情')
   })
 
   it('a failed record call leaves the empty defaults', async () => {
-    server.use(http.get('*/api/new/patient/detail', () => Response.json({ code: '500', msg: '服务繁忙' })))
+    answer('GET', '/api/new/patient/detail', () => fail(500, '服务繁忙'))
     const { frame } = await openHub(1)
     expect(frame().find('.hub-header__name').text()).toBe('')
     expect(frame().find('.hub-header img').exists()).toBe(false)
@@ -111,7 +102,7 @@ describe('hub header and particulars', () => {
   })
 
   it('hides the pending line when the agency does not check', async () => {
-    server.use(http.get('*/api/agency/settings', () => Response.json({ code: '200', data: { is_check_total: 0 } })))
+    answer('GET', '/api/agency/settings', () => ({ is_check_total: 0 }))
     const { frame } = await openHub(1)
     expect(frame().text()).not.toContain('待处理事项')
   })
@@ -208,7 +199,7 @@ describe('navigation table', () => {
   })
 
   it('积分详情 carries the name, then the patient id and picture fields', async () => {
-    server.use(http.get('*/api/member/info', () => Response.json({ code: '200', data: { card_info: [] } })))
+    answer('GET', '/api/member/info', () => ({ card_info: [] }))
     const { frame } = await openHub(3)
     await buttonByText(frame(), '积分详情').trigger('click')
     await settle()
@@ -256,7 +247,7 @@ describe('coming back to the hub', () => {
     expect(frame().find('.hub-grid .van-badge').text()).toBe('2')
     await buttonByText(frame(), '影像管理').trigger('click')
     await settle()
-    server.use(http.get('*/api/notice/long/term', () => Response.json({ code: '200', data: [{ id: 1, state: 0 }] })))
+    answer('GET', '/api/notice/long/term', () => [{ id: 1, state: 0 }])
     await navigateBack()
     await settle()
     expect(getCurrentPages()).toHaveLength(1)
@@ -342,7 +333,7 @@ describe('pending matters', () => {
   })
 
   it('an empty answer shows 暂无待处理事项', async () => {
-    server.use(http.get('*/api/info/check/all/time', () => Response.json({ code: '200', data: [] })))
+    answer('GET', '/api/info/check/all/time', () => [])
     const { wrapper, frame } = await openHub(1)
     await buttonByText(frame(), '待处理事项>').trigger('click')
     await settle()
@@ -388,14 +379,14 @@ describe('visit timeline on the hub', () => {
   })
 
   it('a failed visits call leaves the heading with no entries', async () => {
-    server.use(http.get('*/api/order/all', () => Response.json({ code: '500', msg: '服务繁忙' })))
+    answer('GET', '/api/order/all', () => fail(500, '服务繁忙'))
     const { frame } = await openHub(1)
     expect(frame().find('.timeline__head').exists()).toBe(true)
     expect(frame().findAll('.visit')).toHaveLength(0)
   })
 
   it('an order detail answered with data null opens nothing', async () => {
-    server.use(http.get('*/api/order/new_detail', () => Response.json({ code: '200', data: null })))
+    answer('GET', '/api/order/new_detail', () => null)
     const { frame } = await openHub(1)
     await frame().find('button[aria-label="预约详情"]').trigger('click')
     await settle()
@@ -435,7 +426,7 @@ describe('visit timeline on the hub', () => {
   })
 
   it('a record detail without history_id opens nothing', async () => {
-    server.use(http.get('*/api/medical/history/detail', () => Response.json({ code: '200', data: {} })))
+    answer('GET', '/api/medical/history/detail', () => ({}))
     const { frame } = await openHub(1)
     await frame().find('button[aria-label="病历详情"]').trigger('click')
     await settle()

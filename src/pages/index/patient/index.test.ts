@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, delay } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@/test/server'
-import { openPage, pushPage, settle, signInAs, topFrame } from '@/test/pages'
-import { configureScreen, getCurrentPages, buildPath } from '@/platform/screen'
-import { findRoute } from '@/pages'
+import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, topFrame } from '@/test/kit'
+import { getCurrentPages, buildPath } from '@/platform/screen'
 import type { PatientRow } from '@/types/patient'
+import type { PatientChooserTarget } from './index.vue'
 
 // happy-dom lays nothing out, so the list's end would always look in reach: put it one screen down.
 beforeEach(() => {
@@ -17,25 +16,19 @@ beforeEach(() => {
   })
 })
 
-// Every mounted frame draws the shared stack, so each test unmounts its own.
-const mounted: Array<{ unmount(): void }> = []
-afterEach(() => mounted.splice(0).forEach((w) => w.unmount()))
-
-/** Records the query of every search and lets the double answer it. */
+/** The parameters of every search sent from now on, in order. */
 function recordSearches() {
-  const seen: URLSearchParams[] = []
-  server.use(
-    http.get('*/api/patient/search', ({ request }) => {
-      seen.push(new URL(request.url).searchParams)
-    }),
-  )
-  return seen
+  const sent = recordRequests()
+  return () => sent.filter((r) => r.path === '/api/patient/search').map((r) => r.params)
+}
+
+/** The double answers every search with `data`. */
+function answerSearch(data: unknown) {
+  answer('GET', '/api/patient/search', () => data)
 }
 
 async function openList(query = '') {
-  signInAs()
   const wrapper = await openPage('/pages/index/patient/index' + query)
-  mounted.push(wrapper)
   return { wrapper, frame: () => topFrame(wrapper) }
 }
 
@@ -44,10 +37,10 @@ describe('patient list loads', () => {
     const seen = recordSearches()
     const { frame } = await openList()
     expect(frame().findAll('.patient-card')).toHaveLength(10)
-    expect(seen[0].get('search_type')).toBe('2')
-    expect(seen[0].get('page')).toBe('1')
-    expect(seen[0].get('perpage')).toBe('10')
-    expect(seen[0].get('doctor_id')).toBe('')
+    expect(seen()[0].search_type).toBe('2')
+    expect(seen()[0].page).toBe('1')
+    expect(seen()[0].perpage).toBe('10')
+    expect(seen()[0].doctor_id).toBe('')
   })
 
   it('searches with search_type 1 one second after the last keystroke', async () => {
@@ -58,42 +51,35 @@ describe('patient list loads', () => {
     await input.setValue('张')
     await input.setValue('张雨')
     await vi.advanceTimersByTimeAsync(900)
-    expect(seen).toHaveLength(1)
+    expect(seen()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(200)
     vi.useRealTimers()
     await settle()
-    expect(seen).toHaveLength(2)
-    expect(seen[1].get('keyword')).toBe('张雨')
-    expect(seen[1].get('search_type')).toBe('1')
+    expect(seen()).toHaveLength(2)
+    expect(seen()[1].keyword).toBe('张雨')
+    expect(seen()[1].search_type).toBe('1')
     expect(frame().findAll('.patient-card').map((c) => c.text())).toEqual([expect.stringContaining('张雨涵')])
   })
 
   it('shows at most three chips, each with its text colour', async () => {
-    server.use(
-      http.get('*/api/patient/search', () =>
-        Response.json({
-          code: '200',
-          data: {
-            count: 1,
-            list: [
-              {
-                id: 9,
-                name: '五签',
-                patient_no: 'HM9',
-                tag_list: [
-                  { id: 1, short_name: '深', color: '#0D53FC' },
-                  { id: 2, short_name: '浅', color: '#ffffff' },
-                  { id: 3, short_name: '无', color: '' },
-                  { id: 4, short_name: '四', color: '#000' },
-                  { id: 5, short_name: '五', color: '#000' },
-                ],
-                member_info: { avatar: { avatar_svg: 'granny', full_avatar: '' } },
-              },
-            ],
-          },
-        }),
-      ),
-    )
+    answerSearch({
+      count: 1,
+      list: [
+        {
+          id: 9,
+          name: '五签',
+          patient_no: 'HM9',
+          tag_list: [
+            { id: 1, short_name: '深', color: '#0D53FC' },
+            { id: 2, short_name: '浅', color: '#ffffff' },
+            { id: 3, short_name: '无', color: '' },
+            { id: 4, short_name: '四', color: '#000' },
+            { id: 5, short_name: '五', color: '#000' },
+          ],
+          member_info: { avatar: { avatar_svg: 'granny', full_avatar: '' } },
+        },
+      ],
+    })
     const { frame } = await openList()
     const chips = frame().findAll('.chip')
     expect(chips.map((c) => c.text())).toEqual(['深', '浅', '无'])
@@ -103,11 +89,7 @@ describe('patient list loads', () => {
   })
 
   it('shows age 0 and no phone for a row without a record number', async () => {
-    server.use(
-      http.get('*/api/patient/search', () =>
-        Response.json({ code: '200', data: { count: 1, list: [{ id: 3, name: '无号', patient_no: '', age: 40, mobile: '13900001111', tag_list: [] }] } }),
-      ),
-    )
+    answerSearch({ count: 1, list: [{ id: 3, name: '无号', patient_no: '', age: 40, mobile: '13900001111', tag_list: [] }] })
     const { frame } = await openList()
     const text = frame().find('.patient-card').text()
     expect(text).toContain('年龄：0岁')
@@ -137,15 +119,13 @@ describe('patient list loads', () => {
 
   it('redraws a card when a new search answers the same patient changed', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    server.use(
-      http.get('*/api/patient/search', ({ request }) => {
-        const again = new URL(request.url).searchParams.get('keyword') === '周'
-        const row = again
+    answer('GET', '/api/patient/search', ({ params }) => {
+      const row =
+        params.keyword === '周'
           ? { id: 7, name: '周新', patient_no: 'HM7', note: '改约', is_arrearage: 1, tag_list: [{ id: 1, short_name: '新', color: '#000' }] }
           : { id: 7, name: '周旧', patient_no: 'HM7', note: '', is_arrearage: 0, tag_list: [] }
-        return Response.json({ code: '200', data: { count: 1, list: [row] } })
-      }),
-    )
+      return { count: 1, list: [row] }
+    })
     const { frame } = await openList()
     expect(frame().find('.patient-card').text()).not.toContain('备注')
     await frame().find('input[type="search"]').setValue('周')
@@ -160,17 +140,10 @@ describe('patient list loads', () => {
   })
 
   it('draws markup and style text from the server as plain text', async () => {
-    server.use(
-      http.get('*/api/patient/search', () =>
-        Response.json({
-          code: '200',
-          data: {
-            count: 1,
-            list: [{ id: 8, name: '<b>粗</b>', patient_no: 'HM8', tag_list: [{ id: 1, short_name: '<i>', color: 'red;position:fixed' }] }],
-          },
-        }),
-      ),
-    )
+    answerSearch({
+      count: 1,
+      list: [{ id: 8, name: '<b>粗</b>', patient_no: 'HM8', tag_list: [{ id: 1, short_name: '<i>', color: 'red;position:fixed' }] }],
+    })
     const { frame } = await openList()
     const card = frame().find('.patient-card')
     expect(card.find('b').exists()).toBe(false)
@@ -182,21 +155,14 @@ describe('patient list loads', () => {
   })
 
   it('reads the debt flag by value and skips tags that are no records', async () => {
-    server.use(
-      http.get('*/api/patient/search', () =>
-        Response.json({
-          code: '200',
-          data: {
-            count: 3,
-            list: [
-              { id: 1, name: 'a', is_arrearage: '0', tag_list: [null, 'x', { id: 2, short_name: '老', color: '#fff' }] },
-              { id: 2, name: 'b', is_arrearage: '1', tag_list: [] },
-              { id: 3, name: 'c', is_arrearage: 1, tag_list: null },
-            ],
-          },
-        }),
-      ),
-    )
+    answerSearch({
+      count: 3,
+      list: [
+        { id: 1, name: 'a', is_arrearage: '0', tag_list: [null, 'x', { id: 2, short_name: '老', color: '#fff' }] },
+        { id: 2, name: 'b', is_arrearage: '1', tag_list: [] },
+        { id: 3, name: 'c', is_arrearage: 1, tag_list: null },
+      ],
+    })
     const { frame } = await openList()
     const cards = frame().findAll('.patient-card')
     expect(cards.map((c) => c.find('.patient-card__debt').exists())).toEqual([false, true, true])
@@ -204,36 +170,30 @@ describe('patient list loads', () => {
   })
 
   it('ends without the footer text when fewer than ten patients match', async () => {
-    server.use(
-      http.get('*/api/patient/search', () =>
-        Response.json({ code: '200', data: { count: 2, list: [{ id: 1, name: 'a', tag_list: [] }, { id: 2, name: 'b', tag_list: [] }] } }),
-      ),
-    )
+    answerSearch({ count: 2, list: [{ id: 1, name: 'a', tag_list: [] }, { id: 2, name: 'b', tag_list: [] }] })
     const { frame } = await openList()
     expect(frame().findAll('.patient-card')).toHaveLength(2)
     expect(frame().text()).not.toContain('-我是有底线的-')
   })
 
   it('shows 列表为空 when nothing matches', async () => {
-    server.use(http.get('*/api/patient/search', () => Response.json({ code: '200', data: { count: 0, list: [] } })))
+    answerSearch({ count: 0, list: [] })
     const { frame } = await openList()
     expect(frame().text()).toContain('列表为空')
   })
 
   it('a failed page offers a retry; a tap asks for the same page again and draws it', async () => {
-    let fail = true
-    const pages: string[] = []
-    server.use(
-      http.get('*/api/patient/search', ({ request }) => {
-        pages.push(new URL(request.url).searchParams.get('page') ?? '')
-        if (fail) return Response.json({ code: '500', msg: '服务繁忙', data: null })
-        return Response.json({ code: '200', data: { count: 2, list: [{ id: 1, name: 'a', tag_list: [] }, { id: 2, name: 'b', tag_list: [] }] } })
-      }),
-    )
+    let failing = true
+    const pages: unknown[] = []
+    answer('GET', '/api/patient/search', ({ params }) => {
+      pages.push(params.page)
+      if (failing) return fail(500, '服务繁忙')
+      return { count: 2, list: [{ id: 1, name: 'a', tag_list: [] }, { id: 2, name: 'b', tag_list: [] }] }
+    })
     const { frame } = await openList()
     const retry = frame().find('.van-list__error-text')
     expect(retry.text()).toBe('请求失败，点击重新加载')
-    fail = false
+    failing = false
     // With nothing drawn the list's end is in reach.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 0))
     await retry.trigger('click')
@@ -246,8 +206,8 @@ describe('patient list loads', () => {
   it('starts with the added-date bounds today and tomorrow when opened with state', async () => {
     const seen = recordSearches()
     const { frame } = await openList('?state=1')
-    expect(seen[0].get('low_add_date')).toBe(dayjs().format('YYYY-M-D'))
-    expect(seen[0].get('high_add_date')).toBe(dayjs().add(1, 'day').format('YYYY-M-D'))
+    expect(seen()[0].low_add_date).toBe(dayjs().format('YYYY-M-D'))
+    expect(seen()[0].high_add_date).toBe(dayjs().add(1, 'day').format('YYYY-M-D'))
     expect(frame().findAll('.patient-card').length).toBeGreaterThan(0)
   })
 })
@@ -277,9 +237,9 @@ describe('filter popup', () => {
     expect(rows).toContain('林晓')
     expect(ticked(frame(), '医生').every(Boolean)).toBe(true)
     await confirm(frame())
-    expect(seen).toHaveLength(2)
-    expect(seen[1].get('doctor_id')).toBe('')
-    expect(seen[1].get('assistant_id')).toBe('')
+    expect(seen()).toHaveLength(2)
+    expect(seen()[1].doctor_id).toBe('')
+    expect(seen()[1].assistant_id).toBe('')
   })
 
   // taps on the doctor rows, then the ticks and the parameter sent with 确定
@@ -300,7 +260,7 @@ describe('filter popup', () => {
     expect(names.filter((_n, i) => ticked(frame(), '医生')[i])).toEqual(expected)
     await confirm(frame())
     const everyId = '101,102,103,104,113'.split(',').filter((_id, i) => i < doctors.length).join(',')
-    expect(seen.at(-1)!.get('doctor_id')).toBe(sent === 'every' ? everyId : sent)
+    expect(seen().at(-1)!.doctor_id).toBe(sent === 'every' ? everyId : sent)
   })
 
   it('取消 reloads nothing, yet the next load carries the new ticks', async () => {
@@ -308,12 +268,12 @@ describe('filter popup', () => {
     await rowsOf(frame(), '医生').find((r) => r.text() === '周明远')!.trigger('click')
     await frame().findAll('button').find((b) => b.text() === '取消')!.trigger('click')
     await settle()
-    expect(seen).toHaveLength(1)
+    expect(seen()).toHaveLength(1)
     expect(frame().find('.filter-popup').exists()).toBe(false)
     await frame().find('input[type="search"]').trigger('submit')
     await new Promise((r) => setTimeout(r, 1050))
     await settle()
-    expect(seen.at(-1)!.get('doctor_id')).toBe('102')
+    expect(seen().at(-1)!.doctor_id).toBe('102')
   })
 
   it('filters the cards by a doctor', async () => {
@@ -350,8 +310,8 @@ describe('filter popup', () => {
       const label = `${start.format('YYYY/MM/DD')}-${dayjs().format('YYYY/MM/DD')}`
       expect(dateRow(frame()).text()).toBe(label)
       await confirm(frame())
-      expect(seen.at(-1)!.get('low_add_date')).toBe(start.format('YYYY/MM/DD'))
-      expect(seen.at(-1)!.get('high_add_date')).toBe(dayjs().format('YYYY/MM/DD'))
+      expect(seen().at(-1)!.low_add_date).toBe(start.format('YYYY/MM/DD'))
+      expect(seen().at(-1)!.high_add_date).toBe(dayjs().format('YYYY/MM/DD'))
 
       // a cancel with a chosen range keeps the option ticked and the range
       await frame().find('button[aria-label="筛选"]').trigger('click')
@@ -367,7 +327,7 @@ describe('filter popup', () => {
       await settle()
       expect(dateRow(frame()).text()).toBe('日期范围')
       await confirm(frame())
-      expect(seen.at(-1)!.get('low_add_date')).toBe('')
+      expect(seen().at(-1)!.low_add_date).toBe('')
     })
   })
 })
@@ -385,31 +345,19 @@ describe('tap on a card', () => {
   })
 
   describe('chooser mode', () => {
-    // A stand-in for the receiving forms: it declares the hand-back fields with defaults.
-    const written = reactive({ patient: {} as Partial<PatientRow>, form: { patient_id: '' as unknown, friend_id: '' as unknown } })
-    const Receiver = defineComponent({
-      setup(_p, { expose }) {
-        expose(written)
-        return () => h('p', 'receiver')
-      },
-    })
-    const built = import.meta.glob('/src/pages/**/*.vue')
-    const realLoader = (path: string) => built[`/src/${path}.vue`]
-    afterEach(() => configureScreen({ loader: realLoader }))
-
     it.each([
       { from: 'newAppointment', field: 'patient_id' as const },
       { from: 'add_relative_friends', field: 'friend_id' as const },
     ])('from $from writes patient and form.$field on the page below and goes back', async ({ from, field }) => {
-      written.patient = {}
-      written.form = { patient_id: '', friend_id: '' }
-      configureScreen({
-        findRoute,
-        loader: (path) => (path === 'pages/index/appointment/newAppointment' ? async () => ({ default: Receiver }) : realLoader(path)),
+      // A stand-in for the receiving forms: it declares the hand-back fields with defaults.
+      const receiver = standIn<PatientChooserTarget & { patient: Partial<PatientRow> }>({
+        patient: {},
+        form: { patient_id: '', friend_id: '' },
       })
-      signInAs()
-      const wrapper = await openPage('/pages/index/appointment/newAppointment')
-      mounted.push(wrapper)
+      const wrapper = await openPage('/pages/index/appointment/newAppointment', {
+        standIns: { 'pages/index/appointment/newAppointment': receiver },
+      })
+      const written = receiver.exposed
       await pushPage(buildPath('/pages/index/patient/index', { from }))
       await settle()
       const cards = topFrame(wrapper).findAll('.patient-card')
@@ -427,16 +375,11 @@ describe('tap on a card', () => {
 })
 
 describe('add button', () => {
-  const built = import.meta.glob('/src/pages/**/*.vue')
-  const Stub = defineComponent({ setup: () => () => h('p', 'stand-in') })
-  const withStubs = (path: string) => built[`/src/${path}.vue`] ?? (async () => ({ default: Stub }))
-  afterEach(() => configureScreen({ loader: (path) => built[`/src/${path}.vue`] }))
-
-  async function openWith(from: string, userId = 101) {
-    configureScreen({ loader: withStubs })
-    signInAs(userId)
-    const wrapper = await openPage('/pages/index/appointment/newAppointment')
-    mounted.push(wrapper)
+  async function openWith(from: string, user = 101) {
+    const wrapper = await openPage('/pages/index/appointment/newAppointment', {
+      user,
+      standIns: { 'pages/index/appointment/newAppointment': standIn(), 'pages/index/patient/add': standIn() },
+    })
     await pushPage(buildPath('/pages/index/patient/index', from ? { from } : {}))
     await settle()
     return wrapper

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
-import { server } from '@/test/server'
-import { expectConsoleError, openPage, settle, signInAs, topFrame } from '@/test/pages'
+import { delay } from 'msw'
+import { answer, expectConsoleError, fail, openPage, recordRequests, settle, signInAs, topFrame } from '@/test/kit'
 import { getCurrentPages, topPage } from '@/platform/screen'
 import { runHooks } from '@/platform/screen/stack'
 import type { Message } from '@/types/message'
@@ -19,29 +18,22 @@ const rows = (n: number, over: Partial<Message> = {}) => Array.from({ length: n 
 /** Serves the given pages (page number → rows, or 'fail'); records every page asked for. */
 function servePages(pages: Record<number, Message[] | 'fail'>, wait: Record<number, number> = {}) {
   const asked: number[] = []
-  server.use(
-    http.get('*/api/push/msg', async ({ request }) => {
-      const page = Number(new URL(request.url).searchParams.get('page'))
-      asked.push(page)
-      if (wait[page]) await delay(wait[page])
-      const answer = pages[page] ?? []
-      if (answer === 'fail') return HttpResponse.json({ code: '500', msg: '服务器繁忙', data: null })
-      return HttpResponse.json({ code: '200', msg: 'ok', data: { data: answer } })
-    }),
-  )
+  answer('GET', '/api/push/msg', async ({ params }) => {
+    const page = Number(params.page)
+    asked.push(page)
+    if (wait[page]) await delay(wait[page])
+    const rows = pages[page] ?? []
+    return rows === 'fail' ? fail(500, '服务器繁忙') : { data: rows }
+  })
   return asked
 }
 
 const reads: Array<Record<string, unknown>> = []
-function serveRead(ok = true) {
-  server.use(
-    http.post('*/api/push/msg/read', async ({ request }) => {
-      reads.push(await request.json() as Record<string, unknown>)
-      return ok
-        ? HttpResponse.json({ code: '200', msg: 'ok', data: null })
-        : HttpResponse.json({ code: '500', msg: '标记失败', data: null })
-    }),
-  )
+function serveRead(confirmed = true) {
+  answer('POST', '/api/push/msg/read', ({ params }) => {
+    reads.push(params)
+    return confirmed ? null : fail(500, '标记失败')
+  })
 }
 
 async function reachBottom() {
@@ -84,15 +76,9 @@ describe('paging', () => {
   })
 
   it('sends the agency, the page and 20 per page', async () => {
-    const seen: URLSearchParams[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.includes('/api/push/msg')) seen.push(new URL(request.url).searchParams)
-    })
+    const sent = recordRequests()
     await openPage(PAGE)
-    server.events.removeAllListeners()
-    expect(seen[0].get('agency_id')).toBe('11')
-    expect(seen[0].get('page')).toBe('1')
-    expect(seen[0].get('perpage')).toBe('20')
+    expect(sent.find((r) => r.path === '/api/push/msg')?.params).toMatchObject({ agency_id: '11', page: '1', perpage: '20' })
   })
 
   it('one load at a time: a second reach of the bottom during a load asks for nothing', async () => {
@@ -132,7 +118,7 @@ describe('paging', () => {
   })
 
   it('an answer without a list ends the list with the empty notice', async () => {
-    server.use(http.get('*/api/push/msg', () => HttpResponse.json({ code: '200', msg: 'ok', data: null })))
+    answer('GET', '/api/push/msg', () => null)
     const w = await openPage(PAGE)
     expect(topFrame(w).text()).toContain('暂无消息')
     expect(topFrame(w).find('.footer').exists()).toBe(false)
