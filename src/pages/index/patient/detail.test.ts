@@ -176,8 +176,9 @@ describe('navigation table', () => {
     await settle()
     await buttonByText(frame(), label).trigger('click')
     await settle()
+    // A built form loads its module on first use.
+    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 5000 })
     const target = topTarget()
-    expect(target.route).toBe(route)
     if (label === '添加病历') expect(target.query).toEqual({ patient_id: '1' })
     else if (label === '上传影像') expect(target.query).toEqual({ id: '1' })
     else expect(JSON.parse(target.query.item).name).toBe('张雨涵')
