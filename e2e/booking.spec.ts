@@ -1,0 +1,155 @@
+import { test, expect, signIn } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const frameOf = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
+const appointmentForm = (page: Page) => frameOf(page, 'pages/index/appointment/newAppointment')
+const reminderForm = (page: Page) => frameOf(page, 'pages/index/appointment/newRemind')
+const agendaForm = (page: Page) => frameOf(page, 'pages/schedule/newSchedule')
+const workbench = (page: Page) => frameOf(page, 'pages/index/index')
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+interface StoredOrder {
+  id: number
+  type: number
+  patient_id: number
+  doctor_id: number
+  date: string
+  start_time: string
+  end_time: string
+  executor?: string
+}
+
+async function quickCreate(page: Page, entry: string) {
+  await workbench(page).getByRole('button', { name: '快速新建' }).click()
+  await workbench(page).getByRole('menuitem', { name: entry }).click()
+}
+
+/** Picks an option of the open one-column picker and confirms it. */
+async function pick(page: Page, option: string) {
+  const picker = page.locator('.van-picker')
+  await expect(picker).toBeVisible()
+  const column = picker.locator('.van-picker-column').first()
+  const item = column.locator('.van-picker-column__item', { hasText: new RegExp(`^${option}$`) })
+  await item.click()
+  await expect(item).toHaveClass(/van-picker-column__item--selected/)
+  await picker.getByRole('button', { name: '确认' }).click()
+}
+
+async function choosePatient(page: Page, form: ReturnType<typeof appointmentForm>) {
+  await form.getByRole('button', { name: '请选择预约患者' }).click()
+  const list = frameOf(page, 'pages/index/patient/index')
+  await expect(list.locator('.patient-card').first()).toBeVisible()
+  const name = (await list.locator('.patient-card__name').first().textContent())!.trim()
+  await list.locator('.patient-card').first().click()
+  await expect(form).toBeVisible()
+  await expect(form.getByRole('button', { name: new RegExp(`患者 ${name}`) })).toBeVisible()
+  return name
+}
+
+test.describe('booking from the workbench', () => {
+  test('quick create books an appointment for a patient chosen in the patient list, at the chosen time', async ({ page, mock }) => {
+    await signIn(page)
+    await quickCreate(page, '新建预约')
+    const form = appointmentForm(page)
+    await expect(form.getByLabel('时长')).toHaveValue('08:00 至 08:15')
+    await choosePatient(page, form)
+    await form.getByLabel('时长').click()
+    await pick(page, '09:00')
+    await pick(page, '10:30')
+    await expect(form.getByLabel('时长')).toHaveValue('09:00 至 10:30')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('新建成功')).toBeVisible()
+    await expect(workbench(page)).toBeVisible()
+    const stored = await mock.state<{ list: StoredOrder[] }>('orders')
+    expect(stored.list).toHaveLength(1)
+    expect(stored.list[0]).toMatchObject({ type: 1, patient_id: 1, doctor_id: 101, date: today(), start_time: '09:00', end_time: '10:30' })
+  })
+
+  test('the back key of a new appointment asks before leaving', async ({ page }) => {
+    await signIn(page)
+    await quickCreate(page, '新建预约')
+    await expect(appointmentForm(page)).toBeVisible()
+    await page.goBack()
+    const dialog = page.getByRole('dialog', { name: '退出编辑' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(appointmentForm(page)).toBeVisible()
+    await page.locator('.page-frame[data-page="pages/index/appointment/newAppointment"] .title-bar__back, [aria-label="返回"]').first().click()
+    await page.getByRole('dialog', { name: '退出编辑' }).getByRole('button', { name: '确定' }).click()
+    await expect(workbench(page)).toBeVisible()
+  })
+
+  test('quick create makes a reminder with its executor', async ({ page, mock }) => {
+    await signIn(page)
+    await quickCreate(page, '新建提醒')
+    const form = reminderForm(page)
+    await choosePatient(page, form)
+    await form.getByLabel('执行人').click()
+    await pick(page, '李文静')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(workbench(page)).toBeVisible()
+    const stored = await mock.state<{ list: StoredOrder[] }>('orders')
+    expect(stored.list).toMatchObject([{ type: 2, patient_id: 1, executor: '107', date: today(), start_time: '08:00' }])
+  })
+
+  test('quick create makes an agenda item, which its detail then edits', async ({ page, mock }) => {
+    await signIn(page)
+    await quickCreate(page, '新建日程')
+    const form = agendaForm(page)
+    await form.getByPlaceholder('请输入日程主题').fill('科室例会')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请选择参与人')).toBeVisible()
+    await form.getByLabel('参与人').click()
+    const chooser = frameOf(page, 'pages/index/patient/first_doc')
+    await chooser.getByRole('button', { name: '周明远' }).click()
+    await expect(form.getByLabel('参与人')).toHaveValue('周明远')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(workbench(page)).toBeVisible()
+    const stored = await mock.state<{ list: Array<{ id: number; subject: string; participant: string; start_time: string }> }>('agenda')
+    expect(stored.list).toMatchObject([{ subject: '科室例会', participant: '102', start_time: '08:00' }])
+
+    // The schedule grid opens the detail with the board's row; a server-supplied path stands in for it here.
+    const row = { id: stored.list[0].id, subject: '科室例会', start_d: '08:00', end_d: '08:15' }
+    await page.route('**/api/workbench*', async (route) => {
+      const response = await route.fetch()
+      const body = await response.json()
+      for (const group of body?.data ?? []) {
+        for (const item of group.children ?? []) {
+          if (item.name === '今日到诊') item.route_url = `pages/schedule/components/agendaDetail?params=${encodeURIComponent(JSON.stringify(row))}`
+        }
+      }
+      await route.fulfill({ response, json: body })
+    })
+    await page.reload()
+    await workbench(page).getByRole('button', { name: /今日到诊/ }).click()
+    const detail = frameOf(page, 'pages/schedule/components/agendaDetail')
+    await expect(detail.getByText('周明远')).toBeVisible()
+    await detail.getByRole('button', { name: '编辑日程' }).click()
+    await expect(agendaForm(page).getByPlaceholder('请输入日程主题')).toHaveValue('科室例会')
+    await agendaForm(page).getByPlaceholder('请输入日程主题').fill('周例会')
+    await agendaForm(page).getByRole('button', { name: '保存' }).click()
+    await expect(detail.getByText('周例会')).toBeVisible()
+    expect((await mock.state<{ list: Array<{ subject: string }> }>('agenda')).list).toMatchObject([{ subject: '周例会' }])
+  })
+})
+
+test.describe('booking from the patient hub', () => {
+  test('"新建预约" opens the form for that patient', async ({ page, mock }) => {
+    await signIn(page)
+    await page.getByRole('button', { name: '搜索患者' }).click()
+    const list = frameOf(page, 'pages/index/patient/index')
+    await list.locator('.patient-card').first().click()
+    const hub = frameOf(page, 'pages/index/patient/detail')
+    await expect(hub).toBeVisible()
+    await page.getByRole('button', { name: '新建' }).click()
+    await hub.getByRole('button', { name: '新建预约' }).click()
+    const form = appointmentForm(page)
+    await expect(form.getByRole('button', { name: /患者 张雨涵/ })).toBeVisible()
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(hub).toBeVisible()
+    expect((await mock.state<{ list: StoredOrder[] }>('orders')).list).toMatchObject([{ patient_id: 1, type: 1 }])
+  })
+})
