@@ -42,11 +42,10 @@ async function choosePatient(page: Page, form: ReturnType<typeof appointmentForm
   await form.getByRole('button', { name: '请选择预约患者' }).click()
   const list = frameOf(page, 'pages/index/patient/index')
   await expect(list.locator('.patient-card').first()).toBeVisible()
-  const name = (await list.locator('.patient-card__name').first().textContent())!.trim()
   await list.locator('.patient-card').first().click()
   await expect(form).toBeVisible()
-  await expect(form.getByRole('button', { name: new RegExp(`患者 ${name}`) })).toBeVisible()
-  return name
+  // The first patient of the seed.
+  await expect(form.getByRole('button', { name: '患者 张雨涵' })).toBeVisible()
 }
 
 test.describe('booking from the workbench', () => {
@@ -72,14 +71,18 @@ test.describe('booking from the workbench', () => {
     await signIn(page)
     await quickCreate(page, '新建预约')
     await expect(appointmentForm(page)).toBeVisible()
+    const question = page.getByText('退出当前页面，所有编辑将会被清空，并返回上一步。')
+    // The browser's back, then the title bar's arrow: both ask first.
     await page.goBack()
-    const dialog = page.getByRole('dialog', { name: '退出编辑' })
-    await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(question).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await expect(question).toBeHidden()
     await expect(appointmentForm(page)).toBeVisible()
-    await page.locator('.page-frame[data-page="pages/index/appointment/newAppointment"] .title-bar__back, [aria-label="返回"]').first().click()
-    await page.getByRole('dialog', { name: '退出编辑' }).getByRole('button', { name: '确定' }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(question).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
     await expect(workbench(page)).toBeVisible()
+    await expect(appointmentForm(page)).toHaveCount(0)
   })
 
   test('quick create makes a reminder with its executor', async ({ page, mock }) => {
@@ -145,9 +148,9 @@ test.describe('booking from the patient hub', () => {
     const hub = frameOf(page, 'pages/index/patient/detail')
     await expect(hub).toBeVisible()
     await page.getByRole('button', { name: '新建' }).click()
-    await hub.getByRole('button', { name: '新建预约' }).click()
+    await hub.getByRole('menuitem', { name: '新建预约' }).click()
     const form = appointmentForm(page)
-    await expect(form.getByRole('button', { name: /患者 张雨涵/ })).toBeVisible()
+    await expect(form.getByRole('button', { name: '患者 张雨涵' })).toBeVisible()
     await form.getByRole('button', { name: '保存' }).click()
     await expect(hub).toBeVisible()
     expect((await mock.state<{ list: StoredOrder[] }>('orders')).list).toMatchObject([{ patient_id: 1, type: 1 }])
