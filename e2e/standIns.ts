@@ -7,13 +7,19 @@ import type { Page } from '@playwright/test'
  */
 export async function workbenchOpensAppointmentChooser(page: Page) {
   await page.route('**/api/workbench*', async (route) => {
-    const response = await route.fetch()
-    const body = await response.json()
+    let response, body
+    try {
+      response = await route.fetch()
+      body = await response.json()
+    } catch {
+      // The test ended while the workbench reloaded on show: the page is gone, nothing to answer.
+      return
+    }
     for (const group of body?.data ?? []) {
       for (const item of group.children ?? []) {
         if (item.name === '今日到诊') item.route_url = 'pages/index/patient/index?from=newAppointment'
       }
     }
-    await route.fulfill({ response, json: body })
+    await route.fulfill({ response, json: body }).catch(() => undefined)
   })
 }

@@ -54,3 +54,21 @@ export function listParam(params: Record<string, unknown>, name: string): string
   }
   return out.filter((v) => v !== undefined)
 }
+
+/**
+ * The origin the app reached the double through (the dev server or the preview proxies it), so the addresses
+ * of stored files go back through that origin, with the test's scope cookie, and stay same-origin for fetch.
+ */
+export function publicOrigin(request: Request): string {
+  for (const header of ['origin', 'referer']) {
+    const value = request.headers.get(header)
+    if (!value) continue
+    try {
+      const origin = new URL(value).origin
+      if (origin !== 'null') return origin
+    } catch {
+      // not an address: try the next
+    }
+  }
+  return new URL(request.url).origin
+}

@@ -1,7 +1,7 @@
 // Uploads: POST /api/common/upload stores the file in the double; the stored file is served back for screens.
 import { HttpResponse } from 'msw'
 import { defineTable } from '../db'
-import { fail } from '../respond'
+import { fail, publicOrigin } from '../respond'
 import { route } from '../route'
 
 const UPLOAD_KINDS: Record<string, string[]> = {
@@ -42,7 +42,7 @@ export const commonHandlers = [
     const id = store.nextId++
     const url = `upload/${dir}/${type}/${id}.${extensionOf((file as File).name ?? '', file.type)}`
     store.files.set(url, { id, url, bytes: await file.arrayBuffer(), contentType: file.type || 'application/octet-stream' })
-    const origin = new URL(request.url).origin
+    const origin = publicOrigin(request)
     return { id, url, full_url: `${origin}/__mock/${url}` }
   }),
 

@@ -10,6 +10,7 @@ import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
 import { diningHandlers } from './dining'
 import { orderHandlers } from './order'
+import { documentHandlers } from './document'
 
 export const handlers = [
   ...testingHandlers,
@@ -23,4 +24,5 @@ export const handlers = [
   ...payslipHandlers,
   ...diningHandlers,
   ...orderHandlers,
+  ...documentHandlers,
 ]

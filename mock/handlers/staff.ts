@@ -23,7 +23,8 @@ export const staffHandlers = [
     let staff = staffSeed
     if (type !== -1 && !Number.isNaN(type)) staff = staff.filter((p) => p.types.includes(type))
     if (positions.length) staff = staff.filter((p) => p.pos.some((pos) => positions.includes(pos)))
-    if (String(params.status ?? '') === '1') staff = staff.filter((p) => p.status === 1)
+    if (params.status !== undefined && params.status !== '') staff = staff.filter((p) => String(p.status) === String(params.status))
+    if (params.agencyid !== undefined && params.agencyid !== '') staff = staff.filter((p) => p.agencies.map(String).includes(String(params.agencyid)))
     const date = String(params.date ?? '')
     if (!date) return staff.map(member)
     // With a day: that day's shift (an empty list for none) and number of appointments.

@@ -160,8 +160,8 @@ describe('navigation table', () => {
     // the reminder cell's badge adds its count to the text
     const cell = frame().findAll('button').find((b) => b.text().replace(/[\s\d]/g, '') === label)!
     await cell.trigger('click')
-    // A built page loads its module on first use.
-    await vi.waitFor(() => expect(topTarget().route).toBe(route))
+    // A built target page loads its code first, which may take longer than one settle.
+    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 5000 })
     check(topTarget().query)
   })
 
