@@ -25,7 +25,7 @@ async function openForm(query: Record<string, QueryValue> = {}, user = 101): Pro
   return { wrapper, requests, get_detail }
 }
 const frame = (o: Opened) => topFrame(o.wrapper)
-const saveButton = (o: Opened) => frame(o).findAll('.agenda-form__bar button')[0]
+const saveButton = (o: Opened) => frame(o).findAll('.save-bar button')[0]
 const posts = (o: Opened) => o.requests.filter((r) => r.method === 'POST' && r.path === '/api/agenda').map((r) => r.params)
 
 async function save(o: Opened) {

@@ -34,7 +34,7 @@ const shown = (o: Opened, label: string) => rows.shown(frame(o), label)
 const tapRow = (o: Opened, label: string) => rows.tapRow(frame(o), label)
 const choose = (o: Opened, text: string) => rows.choose(o.wrapper, text)
 const picker = (o: Opened) => rows.picker(o.wrapper)
-const saveButton = (o: Opened) => frame(o).findAll('.booking__bar button')[0] as ReturnType<typeof frame> | undefined
+const saveButton = (o: Opened) => frame(o).findAll('.save-bar button')[0] as ReturnType<typeof frame> | undefined
 const posts = (o: Opened) => o.requests.filter((r) => r.method === 'POST' && r.path === '/api/order').map((r) => r.params)
 
 async function save(o: Opened) {
@@ -85,6 +85,16 @@ describe('a new appointment', () => {
     expect(shown(o, '时长')).toBe('11:00 至 11:15')
     await save(o)
     expect(posts(o)[0]).toMatchObject({ duration: 15, start_time: `${TODAY} 11:00` })
+  })
+
+  it('books the day chosen in the calendar', async () => {
+    const o = await openForm({ item: rowOf(patientById(3)!) })
+    await tapRow(o, '时间')
+    o.wrapper.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', new Date(2027, 5, 9))
+    await settle()
+    expect(shown(o, '时间')).toBe('2027-06-09')
+    await save(o)
+    expect(posts(o)[0]).toMatchObject({ start_time_1: '2027-06-09', start_time: '2027-06-09 08:00' })
   })
 
   it('offers no start at 21:00', async () => {

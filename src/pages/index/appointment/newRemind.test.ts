@@ -25,7 +25,7 @@ async function openForm(query: Record<string, QueryValue> = {}, user = 101): Pro
   return { wrapper, requests }
 }
 const frame = (o: Opened) => topFrame(o.wrapper)
-const saveButton = (o: Opened) => frame(o).findAll('.booking__bar button')[0]
+const saveButton = (o: Opened) => frame(o).findAll('.save-bar button')[0]
 const posts = (o: Opened) => o.requests.filter((r) => r.method === 'POST' && r.path === '/api/order').map((r) => r.params)
 
 describe('a new reminder', () => {

@@ -39,7 +39,7 @@ describe('the agenda detail', () => {
     expect(topPage()!.options).toEqual({ id: String(row.id), edit_type: '2' })
     await settle()
     await topFrame(w).find('[placeholder="请输入日程主题"]').setValue('周会')
-    await topFrame(w).findAll('.agenda-form__bar button')[0].trigger('click')
+    await topFrame(w).findAll('.save-bar button')[0].trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL]), { timeout: 3000 })
     await settle()
     expect(cells(w)['日程主题']).toBe('周会')
