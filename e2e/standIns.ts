@@ -6,6 +6,11 @@ import type { Page } from '@playwright/test'
  * appointment form's chooser instead, and the workbench stands in for the form below it.
  */
 export async function workbenchOpensAppointmentChooser(page: Page) {
+  await workbenchItemOpens(page, '今日到诊', 'pages/index/patient/index?from=newAppointment')
+}
+
+/** A workbench item opens `path` (a page path with its query) in place of a page not built yet that would. */
+export async function workbenchItemOpens(page: Page, itemName: string, path: string) {
   await page.route('**/api/workbench*', async (route) => {
     let response, body
     try {
@@ -17,7 +22,7 @@ export async function workbenchOpensAppointmentChooser(page: Page) {
     }
     for (const group of body?.data ?? []) {
       for (const item of group.children ?? []) {
-        if (item.name === '今日到诊') item.route_url = 'pages/index/patient/index?from=newAppointment'
+        if (item.name === itemName) item.route_url = path
       }
     }
     await route.fulfill({ response, json: body }).catch(() => undefined)

@@ -8,9 +8,14 @@ import { patientFormHandlers } from './patientForm'
 import { staffHandlers } from './staff'
 import { workbenchHandlers } from './workbench'
 import { payslipHandlers } from './payslip'
+import { relativesHandlers } from './relatives'
+import { memberHandlers } from './member'
+import { patientHistoryHandlers } from './patientHistory'
+import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
 import { orderHandlers } from './order'
 import { documentHandlers } from './document'
+import { emrHandlers } from './emr'
 
 export const handlers = [
   ...testingHandlers,
@@ -25,4 +30,9 @@ export const handlers = [
   ...diningHandlers,
   ...orderHandlers,
   ...documentHandlers,
+  ...relativesHandlers,
+  ...memberHandlers,
+  ...patientHistoryHandlers,
+  ...billHandlers,
+  ...emrHandlers,
 ]

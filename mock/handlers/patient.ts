@@ -4,7 +4,6 @@ import { route } from '../route'
 import { mockOptions } from '../db'
 import {
   longTermReminders,
-  memberCardOf,
   patientById,
   patients,
   pendingOf,
@@ -13,8 +12,10 @@ import {
   summaryOf,
   visitByOrderId,
   visitsOf,
+  type SeedPatient,
   type SeedVisit,
 } from '../data/patients'
+import { recordOfVisit, timelineSummary } from '../data/records'
 
 /** "2027/1/5", "2027-01-05" → "2027-01-05"; empty for anything else. */
 function dayOf(value: unknown): string {
@@ -33,6 +34,12 @@ function idSet(value: unknown): Set<string> | null {
 function publicVisit(v: SeedVisit) {
   const { payments: _p, record: _r, ...entry } = v
   return entry
+}
+
+/** A visit shows the newest record written for it (seeded or saved with POST /api/medical/history). */
+function withRecord(p: SeedPatient, entry: Omit<SeedVisit, 'payments' | 'record'>) {
+  const record = recordOfVisit(p, entry.order_info.id)
+  return record ? { ...entry, has_history: 1, history_info: timelineSummary(record) } : { ...entry, has_history: 0, history_info: undefined }
 }
 
 export const patientHandlers = [
@@ -75,18 +82,7 @@ export const patientHandlers = [
     if (!p) return { list: [], count: 0 }
     const types = listParam(q, 'type_list').map(Number)
     const all = visitsOf(p).filter((v) => !types.length || types.includes(Number(v.order_info.type)))
-    return page(all, publicVisit)
-  }),
-
-  route.get('/api/member/info', ({ params }) => {
-    const p = patientById(params.patient_id)
-    if (!p) return fail(400, '患者不存在')
-    const card = memberCardOf(p)
-    return {
-      card_info: card ?? {},
-      score_info: { score: summaryOf(p).score },
-      prepay_info: { amount: card ? 500 : 0 },
-    }
+    return page(all, (v) => withRecord(p, publicVisit(v)))
   }),
 
   route.get('/api/agency/settings', () => {
@@ -116,13 +112,6 @@ export const patientHandlers = [
     const found = visitByOrderId(Math.floor(billId / 10))
     if (!found?.visit.has_bill) return fail(400, '账单不存在')
     return found.visit.payments
-  }),
-
-  route.get('/api/medical/history/detail', ({ params }) => {
-    const historyId = Number(params.history_id)
-    const found = visitByOrderId(Math.floor(historyId / 10))
-    if (!found?.visit.record) return {}
-    return found.visit.record
   }),
 
   route.get('/api/order/new_detail', ({ params }) => {

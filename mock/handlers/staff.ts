@@ -1,5 +1,5 @@
 // Staff, operatories and departments of the current agency.
-import { listParam } from '../respond'
+import { listParam, ok } from '../respond'
 import { route } from '../route'
 import { staffSeed } from '../data/company'
 import { departments, operatories } from '../data/patients'
@@ -35,6 +35,7 @@ export const staffHandlers = [
       order_cnt: booked.filter((o) => String(o.doctor_id) === String(p.id)).length,
     }))
   }),
-  route.get('/api/operatory', ({ session, page }) => page(operatories[session.agencyId] ?? [])),
-  route.get('/api/dept', ({ session, page }) => page(departments[session.agencyId] ?? [])),
+  // These answers carry `success`, which the medical-record form looks for.
+  route.get('/api/operatory', ({ session, page }) => ok(page(operatories[session.agencyId] ?? []), { success: true })),
+  route.get('/api/dept', ({ session, page }) => ok(page(departments[session.agencyId] ?? []), { success: true })),
 ]

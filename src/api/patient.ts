@@ -3,6 +3,7 @@ import { apiGet } from './request'
 import type { PagedList } from '@/types/http'
 import type { Id } from '@/types/user'
 import type { LongTermReminder, PatientRecord, PatientRow } from '@/types/patient'
+import type { MemberInfo } from '@/types/member'
 
 export interface PatientSearchParams {
   page: number
@@ -35,10 +36,6 @@ export const getPendingMatters = (patient_id: Id, order_id: Id = '') =>
 
 export const getLongTermNotices = (patient_id: Id) => apiGet<LongTermReminder[]>('/api/notice/long/term', { patient_id })
 
-export interface MemberInfo {
-  card_info?: { id?: unknown; member_type_name?: string } | null
-  score_info?: unknown
-  prepay_info?: unknown
-}
-
-export const getMemberInfo = (patient_id: Id) => apiGet<MemberInfo>('/api/member/info', { patient_id })
+/** The member pages send the picture fields of the patient too. */
+export const getMemberInfo = (patient_id: Id, picture: { full_avatar?: string | null; avatar_svg?: string | null } = {}) =>
+  apiGet<MemberInfo>('/api/member/info', { patient_id, ...picture })

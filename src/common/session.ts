@@ -7,7 +7,7 @@ import { getUserInfo, postChangeAgency, postLogin, postLogout, type LoginBody } 
 import { failureCode } from '@/api/request'
 import { isSignInRefusal, REFUSED_TEXT } from './http.interceptor'
 import { isRecord } from '@/utils/record'
-import type { Agency, Id, SignedInUser } from '@/types/user'
+import type { Agency, Id, SignedInUser, UserAgency } from '@/types/user'
 
 /** What logout removes; agency_short_name, old_agency_id, cid and login_info stay. */
 export const LOGOUT_KEYS = ['token', 'user_info', 'agency_id', 'company_code', 'company_id', 'agency_name', 'filterAppointment'] as const
@@ -48,6 +48,18 @@ export function isReadonly(): boolean {
 
 export function canWrite(): boolean {
   return !isReadonly()
+}
+
+/** The signed-in user's entry for the current agency (compared by value), or undefined. */
+export function currentUserAgency(): UserAgency | undefined {
+  const list = user()?.agency_list
+  const id = agencyId()
+  return Array.isArray(list) ? list.find((a) => isRecord(a) && String(a.agency_id) === id) : undefined
+}
+
+/** 1 when treatment-plan rows of medical records carry plan tags in the current agency; else 0. */
+export function diagnosticPlanSync(): number {
+  return Number(currentUserAgency()?.diagnosticPlanSync ?? 0) === 1 ? 1 : 0
 }
 
 /**

@@ -2,6 +2,7 @@
 import type { Id } from './user'
 import type { Bill } from './bill'
 import type { PatientSummary } from './patient'
+import type { PlanTag } from './emr'
 
 /** The appointment (type 1) or reminder (type 2) of a visit, as the timeline reads it. */
 export interface VisitOrder {
@@ -24,6 +25,11 @@ export interface MedicalRecordRow {
   code?: string
   /** Text that may hold "<br/>" line breaks. */
   content?: string
+  /** Treatment-plan rows from the server: their tooth positions, read where `code` is empty. */
+  tooth_position?: string
+  /** Treatment-plan rows of agencies with plan tags. */
+  tag_list?: PlanTag[]
+  [key: string]: unknown
 }
 
 export interface MedicalRecordSummary {

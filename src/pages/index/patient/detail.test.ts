@@ -4,6 +4,7 @@ import { server } from '@/test/server'
 import { answer, builtPages, fail, openPage, settle, standIn, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, navigateBack, topPage } from '@/platform/screen'
 import { pages } from '@/pages'
+import { untilOnTop } from '@/test/untilOnTop'
 import { runHooks } from '@/platform/screen/stack'
 import { pickAction } from '@/platform/feedback'
 import type { PatientDetailExpose } from './detail.vue'
@@ -160,8 +161,8 @@ describe('navigation table', () => {
     // the reminder cell's badge adds its count to the text
     const cell = frame().findAll('button').find((b) => b.text().replace(/[\s\d]/g, '') === label)!
     await cell.trigger('click')
-    // A built target page loads its code first, which may take longer than one settle.
-    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 5000 })
+    // A built page loads its module on first use.
+    await untilOnTop(route)
     check(topTarget().query)
   })
 
@@ -175,9 +176,7 @@ describe('navigation table', () => {
     runHooks(topPage()!, 'navigationBarButtonTap', { index: 0 })
     await settle()
     await buttonByText(frame(), label).trigger('click')
-    await settle()
-    // A built form loads its module on first use.
-    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 5000 })
+    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 20000 })
     const target = topTarget()
     if (label === '添加病历') expect(target.query).toEqual({ patient_id: '1' })
     else if (label === '上传影像') expect(target.query).toEqual({ id: '1' })
@@ -203,7 +202,7 @@ describe('navigation table', () => {
     answer('GET', '/api/member/info', () => ({ card_info: [] }))
     const { frame } = await openHub(3)
     await buttonByText(frame(), '积分详情').trigger('click')
-    await settle()
+    await untilOnTop('pages/index/patient/member/integral')
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/index/patient/member/integral')
     expect(Object.keys(top.options)).toEqual(['name', 'item'])
@@ -407,7 +406,7 @@ describe('visit timeline on the hub', () => {
   it('the bill 详情 hands the payments it fetched to the bill detail', async () => {
     const { frame } = await openHub(1)
     await frame().find('button[aria-label="收费详情"]').trigger('click')
-    await settle()
+    await untilOnTop('pages/index/patient/charge/charge_detail')
     const target = topTarget()
     expect(target.route).toBe('pages/index/patient/charge/charge_detail')
     expect(target.query.name).toBe('张雨涵')
