@@ -1,3 +1,4 @@
 // The scenarios of `npm run bench`: one import line per scenario module (each registers itself).
 import './login'
 import './patient-list'
+import './tiling'

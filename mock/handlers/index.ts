@@ -16,6 +16,7 @@ import { diningHandlers } from './dining'
 import { orderHandlers } from './order'
 import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
+import { scheduleHandlers } from './schedule'
 
 export const handlers = [
   ...testingHandlers,
@@ -35,4 +36,5 @@ export const handlers = [
   ...patientHistoryHandlers,
   ...billHandlers,
   ...emrHandlers,
+  ...scheduleHandlers,
 ]

@@ -43,6 +43,7 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/patient/file/drawfile/detail': { item: { id: 6, img_list: [{ full_url: 'http://localhost/__mock/doc/6/1.svg' }] } },
   'pages/index/patient/file/drawfile/sign': {},
   'pages/index/patient/file/drawfile/doctor_sign': {},
+  'pages/schedule/index': {},
   'pages/user/index': {},
   'pages/user/aboutus': {},
   'pages/user/message/index': {},
