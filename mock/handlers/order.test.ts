@@ -72,6 +72,29 @@ describe('POST /api/order', () => {
   })
 })
 
+describe('what is booked', () => {
+  it('stands on the schedule board of its day, and moves with a change of day', async () => {
+    const token = issueToken(101, 11)
+    const board = async (day: string) => (await call<Array<{ order_list: Array<{ id: number; start_d: string; end_d: string }> }>>('GET', `/api/appointment?date_list[0]=${day}&date_type=1`, token)).data.flatMap((c) => c.order_list)
+    const { data } = await call<{ id: number }>('POST', '/api/order', token, appointment)
+    expect((await board('2027-01-05')).find((o) => o.id === data.id)).toMatchObject({ start_d: '9:00', end_d: '10:30' })
+    await call('POST', '/api/order', token, { ...appointment, id: data.id, start_time_1: '2027-01-06', start_time: '2027-01-06 09:00' })
+    expect((await board('2027-01-05')).some((o) => o.id === data.id)).toBe(false)
+    expect((await board('2027-01-06')).some((o) => o.id === data.id)).toBe(true)
+  })
+
+  it('an agenda item of the seeded board is read and changed like one made here', async () => {
+    const token = issueToken(101, 11)
+    const containers = (await call<Array<{ agenda_list: Array<{ id: number; subject: string }> }>>('GET', '/api/appointment?date_list[0]=2027-01-05&date_type=1', token)).data
+    const seeded = containers.flatMap((c) => c.agenda_list)[0]
+    const detail = await call<Record<string, unknown>>('GET', `/api/agenda/detail?id=${seeded.id}`, token)
+    expect(detail.data).toMatchObject({ id: seeded.id, subject: seeded.subject, date: '2027-01-05', to_agency_id: 11 })
+    expect((await call('POST', '/api/agenda', token, { ...detail.data, subject: '改期会议' })).code).toBe('200')
+    const again = (await call<Array<{ agenda_list: Array<{ id: number; subject: string }> }>>('GET', '/api/appointment?date_list[0]=2027-01-05&date_type=1', token)).data
+    expect(again.flatMap((c) => c.agenda_list).filter((a) => a.id === seeded.id)).toMatchObject([{ subject: '改期会议' }])
+  })
+})
+
 describe('agenda items', () => {
   const item = { id: '', subject: '例会', note: '', is_whole_day: '0', date: '2027-01-05', to_agency_id: 12, participant: '0', start_time: '08:00', end_time: '08:15' }
 
@@ -98,9 +121,12 @@ describe('agenda items', () => {
 describe('staff of a day', () => {
   it('carry their shift and their appointments of that day', async () => {
     const token = issueToken(101, 11)
+    type Row = { id: number; schedule_info: unknown; order_cnt: number }
+    const count = async () => (await call<Row[]>('GET', '/api/user/all?type=1&date=2027-01-05&agencyid=11', token)).data
+    const before = (await count()).find((p) => p.id === 101)!.order_cnt
     await call('POST', '/api/order', token, appointment)
-    const { data } = await call<Array<{ id: number; schedule_info: unknown; order_cnt: number }>>('GET', '/api/user/all?type=1&date=2027-01-05', token)
-    expect(data.find((p) => p.id === 101)).toMatchObject({ schedule_info: { name: '正常班' }, order_cnt: 1 })
-    expect(data.find((p) => p.id === 113)).toMatchObject({ schedule_info: [], order_cnt: 0 })
+    const after = await count()
+    expect(after.find((p) => p.id === 101)).toMatchObject({ schedule_info: { name: '正常班' }, order_cnt: before + 1 })
+    expect(after.find((p) => p.id === 102)).toMatchObject({ schedule_info: { name: '早班' } })
   })
 })

@@ -2,7 +2,8 @@
 import { fail, listParam } from '../respond'
 import { route, type RouteContext } from '../route'
 import { agencies, agencyById, staffById } from '../data/company'
-import { operatories, patientById, summaryOf } from '../data/patients'
+import { operatories, patientById, pendingOf, summaryOf } from '../data/patients'
+import { boardAgendaById, scheduleDay, type SeedAgenda, type SeedOrder } from '../data/schedule'
 import {
   agendaById,
   agendaItems,
@@ -54,6 +55,88 @@ function searchCategories(list: ItemCategory[], name: unknown) {
 }
 
 const nameOf = (id: unknown) => staffById(id)?.realname ?? ''
+
+const hm = (clock: string) => clock.replace(/^0(\d)/, '$1')
+
+/** The record as the schedule board lists it, on its day of its clinic. */
+function boardRow(o: StoredOrder): SeedOrder {
+  const patient = patientById(o.patient_id)!
+  const cates = categoriesOf(o.type, String(o.cate_ids ?? '').split(',').filter(Boolean))
+  return {
+    id: o.id,
+    type: o.type,
+    agency_id: o.agency_id,
+    consultant_id: 0,
+    date: o.date,
+    patient_id: patient.id,
+    patient_name: patient.name,
+    avatar_svg: String(patient.avatar_svg ?? ''),
+    member_info: summaryOf(patient),
+    cate_names: String(o.cate_names ?? ''),
+    cate_list: cates.map(() => ({ color: '#C6E2FF' })),
+    doctor_id: Number(o.doctor_id) || 0,
+    doctor_name: String(o.doctor_name ?? ''),
+    start: `${o.date} ${hm(o.start_time)}`,
+    end: `${o.date} ${hm(o.end_time)}`,
+    start_time: `${o.date} ${hm(o.start_time)}`,
+    start_d: hm(o.start_time),
+    end_d: hm(o.end_time),
+    is_pay_bill: 0,
+    note: String(o.note ?? ''),
+    state: Number(o.state) || 1,
+    state_name: String(o.state_name ?? ''),
+    show_score: 0,
+    visit_type: Number(o.visit_type) || 2,
+    info_check: pendingOf(patient),
+  }
+}
+
+function placeOnBoard<T extends { id: unknown }>(list: T[], row: T) {
+  const at = list.findIndex((r) => String(r.id) === String(row.id))
+  if (at >= 0) list.splice(at, 1)
+  list.push(row)
+}
+
+function takeOffBoard(list: Array<{ id: unknown }>, id: unknown) {
+  const at = list.findIndex((r) => String(r.id) === String(id))
+  if (at >= 0) list.splice(at, 1)
+}
+
+function boardAgenda(a: StoredAgenda, agencyId: number): SeedAgenda {
+  const whole = Number(a.is_whole_day) === 1
+  return {
+    id: a.id,
+    agency_id: agencyId,
+    date: a.date,
+    subject: a.subject,
+    start: `${a.date} ${whole ? '00:00' : hm(a.start_time)}`,
+    end: `${a.date} ${whole ? '23:59' : hm(a.end_time)}`,
+    start_d: whole ? '0:00' : hm(a.start_time),
+    end_d: whole ? '23:59' : hm(a.end_time),
+    note: a.note,
+    is_whole_day: whole ? 1 : 0,
+    cate_list: [],
+    doctor_id: Number(a.participant) || 0,
+  }
+}
+
+/** An item of the seeded board as the detail gives it. */
+function agendaOfBoard(item: SeedAgenda, created_by = 0): StoredAgenda {
+  const pad2 = (t: unknown) => String(t ?? '').replace(/^(\d):/, '0$1:')
+  return {
+    id: Number(item.id),
+    created_by,
+    subject: String(item.subject ?? ''),
+    note: String(item.note ?? ''),
+    is_whole_day: Number(item.is_whole_day) === 1 ? 1 : 0,
+    date: item.date,
+    to_agency_id: item.agency_id,
+    participant: String(item.doctor_id ?? 0),
+    participant_name: Number(item.doctor_id) ? nameOf(item.doctor_id) : '未指定医生',
+    start_time: pad2(item.start_d),
+    end_time: pad2(item.end_d),
+  }
+}
 
 function publicOrder(o: StoredOrder) {
   const { created_by: _c, ...rest } = o
@@ -142,8 +225,11 @@ export const orderHandlers = [
     } else {
       Object.assign(record, { executor: text(p.executor), executor_name: nameOf(p.executor) })
     }
-    if (old) store.list.splice(store.list.indexOf(old), 1, record)
-    else store.list.push(record)
+    if (old) {
+      store.list.splice(store.list.indexOf(old), 1, record)
+      takeOffBoard(scheduleDay(old.agency_id, old.date).orders, old.id)
+    } else store.list.push(record)
+    placeOnBoard(scheduleDay(agencyId, date).orders, boardRow(record))
     return { id: record.id }
   }),
 
@@ -168,6 +254,12 @@ export const orderHandlers = [
     if (!agencyById(agencyId)) return fail(400, '诊所不存在')
     const store = agendaItems.get()
     const id = text(p.id)
+    const seeded = id && !agendaById(id) ? boardAgendaById(id) : undefined
+    // An item of the seeded board becomes one of the store when it is first changed.
+    if (seeded) {
+      takeOffBoard(seeded.day.agenda, id)
+      store.list.push(agendaOfBoard(seeded.item, session.userId))
+    }
     const old = id ? agendaById(id) : undefined
     if (id && !old) return fail(400, '日程不存在')
     const item: StoredAgenda = {
@@ -183,15 +275,23 @@ export const orderHandlers = [
       start_time: Number.isNaN(start) ? '' : clockOf(start),
       end_time: Number.isNaN(end) ? '' : clockOf(end),
     }
-    if (old) store.list.splice(store.list.indexOf(old), 1, item)
-    else store.list.push(item)
+    if (old) {
+      store.list.splice(store.list.indexOf(old), 1, item)
+      takeOffBoard(scheduleDay(Number(old.to_agency_id), old.date).agenda, old.id)
+    } else store.list.push(item)
+    placeOnBoard(scheduleDay(agencyId, date).agenda, boardAgenda(item, agencyId))
     return { id: item.id }
   }),
 
   route.get('/api/agenda/detail', ({ params }) => {
     const found = agendaById(params.id)
-    if (!found) return fail(400, '日程不存在')
-    const { created_by: _c, ...rest } = found
+    if (found) {
+      const { created_by: _c, ...rest } = found
+      return rest
+    }
+    const seeded = boardAgendaById(params.id)
+    if (!seeded) return fail(400, '日程不存在')
+    const { created_by: _c, ...rest } = agendaOfBoard(seeded.item)
     return rest
   }),
 ]
