@@ -139,6 +139,79 @@ test.describe('booking from the workbench', () => {
   })
 })
 
+test.describe('booking from the schedule', () => {
+  const schedule = (page: Page) => frameOf(page, 'pages/schedule/index')
+
+  async function openDayGrid(page: Page) {
+    await signIn(page)
+    await page.getByRole('navigation', { name: '主导航' }).getByText('日程').click()
+    const f = schedule(page)
+    await expect(f.locator('.card').first()).toBeVisible()
+    await f.getByRole('button', { name: '新建' }).click()
+    // The pair was out: the tap opened the menu; close it and switch to the day grid.
+    await expect(page.getByText('新建日程')).toBeVisible()
+    await page.getByRole('button', { name: '取消' }).click()
+    await f.getByRole('button', { name: '筛选' }).click()
+    await f.locator('.select-list__choice', { hasText: '日' }).click()
+    await f.getByRole('button', { name: '确定' }).click()
+    await expect(f.locator('.grid__card').first()).toBeVisible()
+  }
+
+  /** The "+" of the tucked pair: the first tap brings it out, the second opens the menu. */
+  async function create(page: Page, entry: string) {
+    const plus = schedule(page).getByRole('button', { name: '新建' })
+    await plus.click()
+    await plus.click()
+    await page.getByText(entry, { exact: true }).click()
+  }
+
+  test('"+" books an appointment for a patient chosen in the patient list; the day grid shows it at its time', async ({ page, mock }) => {
+    await openDayGrid(page)
+    await create(page, '新建预约')
+    const form = appointmentForm(page)
+    await choosePatient(page, form)
+    await form.getByLabel('时长').click()
+    await pick(page, '19:00')
+    await pick(page, '19:30')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(schedule(page)).toBeVisible()
+    const stored = (await mock.state<{ list: StoredOrder[] }>('orders')).list
+    expect(stored).toMatchObject([{ type: 1, patient_id: 1, date: today(), start_time: '19:00', end_time: '19:30' }])
+    const card = schedule(page).locator(`.grid__card[data-id="${stored[0].id}"]`)
+    await expect(card).toBeVisible()
+    await expect(card).toContainText('张雨涵')
+    const label = schedule(page).locator('.grid__label', { hasText: /^19:00$/ })
+    const [cardBox, labelBox] = [(await card.boundingBox())!, (await label.boundingBox())!]
+    expect(Math.abs(cardBox.y - (labelBox.y + labelBox.height / 2))).toBeLessThan(12)
+  })
+
+  test('"+" makes an agenda item that the day grid shows, and its detail edits', async ({ page, mock }) => {
+    await openDayGrid(page)
+    await create(page, '新建日程')
+    const form = agendaForm(page)
+    await form.getByPlaceholder('请输入日程主题').fill('院感检查')
+    await form.getByLabel('时长').click()
+    await pick(page, '19:00')
+    await pick(page, '20:00')
+    await form.getByLabel('参与人').click()
+    await frameOf(page, 'pages/index/patient/first_doc').getByRole('button', { name: '林晓' }).click()
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(schedule(page)).toBeVisible()
+    const [item] = (await mock.state<{ list: Array<{ id: number }> }>('agenda')).list
+    const card = schedule(page).locator(`.grid__card[data-id="${item.id}"]`)
+    await expect(card).toContainText('院感检查')
+    await card.click()
+    const detail = frameOf(page, 'pages/schedule/components/agendaDetail')
+    await expect(detail.getByText('19:00-20:00')).toBeVisible()
+    await detail.getByRole('button', { name: '编辑日程' }).click()
+    await agendaForm(page).getByPlaceholder('请输入日程主题').fill('院感复查')
+    await agendaForm(page).getByRole('button', { name: '保存' }).click()
+    await expect(detail.getByText('院感复查')).toBeVisible()
+    await page.goBack()
+    await expect(schedule(page).locator(`.grid__card[data-id="${item.id}"]`)).toContainText('院感复查')
+  })
+})
+
 test.describe('booking from the patient hub', () => {
   test('"新建预约" opens the form for that patient', async ({ page, mock }) => {
     await signIn(page)
