@@ -32,7 +32,8 @@ describe('the doctors of a clinic on a day', () => {
     // 林晓 and 陈思琪 normal hours, 周明远 early; the inactive doctor is left out.
     expect(headings(o)).toEqual(['正常班:09:00-17:30', '早班'])
     expect(frame(o).text()).not.toContain('高峰')
-    expect(frame(o).text()).toContain('暂无预约')
+    // The counts of the day's board.
+    expect(frame(o).findAll('.doctors__count').every((c) => /^\d+$/.test(c.text()))).toBe(true)
     await saveButton(o).trigger('click')
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([FORM])
@@ -47,6 +48,13 @@ describe('the doctors of a clinic on a day', () => {
     await saveButton(o).trigger('click')
     await settle()
     expect(o.written).toEqual({ form: { doctor_id: 102 }, doctor_text: '周明远' })
+  })
+
+  it('show "暂无预约" for a doctor without appointments that day', async () => {
+    answer('GET', '/api/user/all', () => [{ id: 101, realname: '林晓', status: 1, agency_id: 11, agency_list: [{ id: 11 }], schedule_info: [], order_cnt: 0 }])
+    const o = await openChooser({ id: 11, time: '2027-01-05' })
+    expect(headings(o)).toEqual(['暂无排班'])
+    expect(frame(o).find('.doctors__count').text()).toBe('暂无预约')
   })
 
   it('a clinic without doctors offers no "保存"', async () => {
