@@ -204,6 +204,7 @@ test.describe('booking from the schedule', () => {
     const detail = frameOf(page, 'pages/schedule/components/agendaDetail')
     await expect(detail.getByText('19:00-20:00')).toBeVisible()
     await detail.getByRole('button', { name: '编辑日程' }).click()
+    await expect(agendaForm(page).getByPlaceholder('请输入日程主题')).toHaveValue('院感检查')
     await agendaForm(page).getByPlaceholder('请输入日程主题').fill('院感复查')
     await agendaForm(page).getByRole('button', { name: '保存' }).click()
     await expect(detail.getByText('院感复查')).toBeVisible()

@@ -111,6 +111,12 @@ describe('a new agenda item', () => {
 })
 
 describe('editing an agenda item', () => {
+  it('shows the form only once the item is there; an item that cannot be read offers no "保存"', async () => {
+    const o = await openForm({ id: 12345, edit_type: 2 })
+    expect(frame(o).text()).toContain('日程加载失败')
+    expect(saveButton(o)).toBeUndefined()
+  })
+
   it('keeps the item\'s own clinic, saves it and makes the detail below reload', async () => {
     const item = seedItem()
     const o = await openForm({ id: item.id, edit_type: 2 })
