@@ -1,4 +1,4 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, type MockControl } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const frameOf = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
@@ -20,6 +20,11 @@ interface StoredOrder {
   start_time: string
   end_time: string
   executor?: string
+}
+
+/** What this test booked: the double's appointments made through POST /api/order. */
+async function booked(mock: MockControl): Promise<StoredOrder[]> {
+  return (await mock.state<StoredOrder[]>('orders')).filter((o) => o.id >= 90_000_001)
 }
 
 async function quickCreate(page: Page, entry: string) {
@@ -62,9 +67,9 @@ test.describe('booking from the workbench', () => {
     await form.getByRole('button', { name: '保存' }).click()
     await expect(page.getByText('新建成功')).toBeVisible()
     await expect(workbench(page)).toBeVisible()
-    const stored = await mock.state<{ list: StoredOrder[] }>('orders')
-    expect(stored.list).toHaveLength(1)
-    expect(stored.list[0]).toMatchObject({ type: 1, patient_id: 1, doctor_id: 101, date: today(), start_time: '09:00', end_time: '10:30' })
+    const stored = await booked(mock)
+    expect(stored).toHaveLength(1)
+    expect(stored[0]).toMatchObject({ type: 1, patient_id: 1, doctor_id: 101, date: today(), start_time: '09:00', end_time: '10:30' })
   })
 
   test('the back key of a new appointment asks before leaving', async ({ page }) => {
@@ -94,8 +99,7 @@ test.describe('booking from the workbench', () => {
     await pick(page, '李文静')
     await form.getByRole('button', { name: '保存' }).click()
     await expect(workbench(page)).toBeVisible()
-    const stored = await mock.state<{ list: StoredOrder[] }>('orders')
-    expect(stored.list).toMatchObject([{ type: 2, patient_id: 1, executor: '107', date: today(), start_time: '08:00' }])
+    expect(await booked(mock)).toMatchObject([{ type: 2, patient_id: 1, executor: '107', date: today(), start_time: '08:00' }])
   })
 
   test('quick create makes an agenda item, which its detail then edits', async ({ page, mock }) => {
@@ -175,7 +179,7 @@ test.describe('booking from the schedule', () => {
     await pick(page, '19:30')
     await form.getByRole('button', { name: '保存' }).click()
     await expect(schedule(page)).toBeVisible()
-    const stored = (await mock.state<{ list: StoredOrder[] }>('orders')).list
+    const stored = await booked(mock)
     expect(stored).toMatchObject([{ type: 1, patient_id: 1, date: today(), start_time: '19:00', end_time: '19:30' }])
     const card = schedule(page).locator(`.grid__card[data-id="${stored[0].id}"]`)
     await expect(card).toBeVisible()
@@ -227,6 +231,6 @@ test.describe('booking from the patient hub', () => {
     await expect(form.getByRole('button', { name: '患者 张雨涵' })).toBeVisible()
     await form.getByRole('button', { name: '保存' }).click()
     await expect(hub).toBeVisible()
-    expect((await mock.state<{ list: StoredOrder[] }>('orders')).list).toMatchObject([{ patient_id: 1, type: 1 }])
+    expect(await booked(mock)).toMatchObject([{ patient_id: 1, type: 1 }])
   })
 })

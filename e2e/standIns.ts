@@ -9,8 +9,11 @@ export async function workbenchOpensAppointmentChooser(page: Page) {
   await workbenchItemOpens(page, '今日到诊', 'pages/index/patient/index?from=newAppointment')
 }
 
-/** A workbench item opens `path` (a page path with its query) in place of a page not built yet that would. */
-export async function workbenchItemOpens(page: Page, itemName: string, path: string) {
+/**
+ * A workbench item opens `path` (a page path with its query) in place of a page not built yet that would; a
+ * function gives the path anew at every workbench load.
+ */
+export async function workbenchItemOpens(page: Page, itemName: string, path: string | (() => Promise<string>)) {
   await page.route('**/api/workbench*', async (route) => {
     let response, body
     try {
@@ -20,11 +23,13 @@ export async function workbenchItemOpens(page: Page, itemName: string, path: str
       // The test ended while the workbench reloaded on show: the page is gone, nothing to answer.
       return
     }
+    const target = typeof path === 'string' ? path : await path().catch(() => '')
     for (const group of body?.data ?? []) {
       for (const item of group.children ?? []) {
-        if (item.name === itemName) item.route_url = path
+        if (item.name === itemName) item.route_url = target
       }
     }
     await route.fulfill({ response, json: body }).catch(() => undefined)
   })
 }
+

@@ -72,3 +72,12 @@ export function publicOrigin(request: Request): string {
   }
   return new URL(request.url).origin
 }
+
+/** Ids joined by "," as the filters send them; null for no filter (empty text). */
+export function idSet(value: unknown): Set<string> | null {
+  const ids = String(value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean)
+  return ids.length ? new Set(ids) : null
+}

@@ -38,6 +38,8 @@ const STATE_NAMES: Record<number, string> = {
   10: '已失约',
   11: '已取消',
 }
+/** The server's names of the visit types; 1 is a new diagnosis. */
+const VISIT_TYPE_NAMES: Record<number, string> = { 1: '新诊', 2: '初诊', 3: '复诊' }
 const ITEMS: Array<[string, string]> = [
   ['洁牙', '#C6E2FF'],
   ['补牙', '#FDE2E2'],
@@ -107,6 +109,7 @@ function order(
     ...more,
   }
   if (more.state !== undefined) entry.state_name = STATE_NAMES[Number(more.state)] ?? ''
+  entry.visit_type_name = VISIT_TYPE_NAMES[Number(entry.visit_type)] ?? ''
   return entry
 }
 

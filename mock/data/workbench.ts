@@ -40,6 +40,8 @@ export function workbenchSeed(): WorkbenchGroup[] {
         item(23, '今日到诊', 'pages/index/treatment/index', 3, { content: 12 }),
         item(24, '隐藏数字', 'pages/index/patient/index', 4, { content: 99, is_show: 0 }),
         item(25, '本月业绩', 'pages/index/operate/index', 5, { content: '3.2万' }),
+        item(26, '今日提醒', 'pages/index/remind/index?state=1', 6, { content: 14 }),
+        item(27, '待提醒', 'pages/index/remind/index', 7, { content: 9 }),
       ],
     },
     {

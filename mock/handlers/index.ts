@@ -13,10 +13,12 @@ import { memberHandlers } from './member'
 import { patientHistoryHandlers } from './patientHistory'
 import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
-import { orderHandlers } from './order'
+import { orderHandlers } from './orders'
+import { bookingHandlers } from './booking'
 import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
+import { reminderHandlers } from './reminder'
 
 export const handlers = [
   ...testingHandlers,
@@ -37,4 +39,6 @@ export const handlers = [
   ...billHandlers,
   ...emrHandlers,
   ...scheduleHandlers,
+  ...reminderHandlers,
+  ...bookingHandlers,
 ]

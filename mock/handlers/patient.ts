@@ -1,5 +1,5 @@
 // Patients: search, the detail hub's calls and the visit timeline's calls.
-import { fail, listParam } from '../respond'
+import { fail, idSet, listParam } from '../respond'
 import { route } from '../route'
 import { mockOptions } from '../db'
 import {
@@ -16,19 +16,12 @@ import {
   type SeedVisit,
 } from '../data/patients'
 import { recordOfVisit, timelineSummary } from '../data/records'
+import { reminderById } from '../data/reminders'
 
 /** "2027/1/5", "2027-01-05" → "2027-01-05"; empty for anything else. */
-function dayOf(value: unknown): string {
+export function dayOf(value: unknown): string {
   const m = String(value ?? '').match(/^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/)
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : ''
-}
-
-function idSet(value: unknown): Set<string> | null {
-  const ids = String(value ?? '')
-    .split(',')
-    .map((v) => v.trim())
-    .filter(Boolean)
-  return ids.length ? new Set(ids) : null
 }
 
 function publicVisit(v: SeedVisit) {
@@ -115,6 +108,8 @@ export const patientHandlers = [
   }),
 
   route.get('/api/order/new_detail', ({ params }) => {
+    const reminder = reminderById(params.id)
+    if (reminder) return reminder
     const found = visitByOrderId(params.id)
     if (!found) return fail(400, '预约不存在')
     const { visit, patient } = found

@@ -1,7 +1,6 @@
 // The schedule board (by person for a day, by weekday for a week) and the per-user settings.
 import { fail, listParam } from '../respond'
 import { route } from '../route'
-import { webConfigs } from '../data/company'
 import { doctorsOf, healthManagersOf, scheduleDay, type SeedAgenda, type SeedOrder } from '../data/schedule'
 import type { BoardContainer } from '@/types/schedule'
 
@@ -72,17 +71,4 @@ export const scheduleHandlers = [
     )
   }),
 
-  route.post('/api/user/webconfig', ({ session, params: p }) => {
-    const keyword = String(p.keyword ?? '')
-    if (!keyword) return fail(400, '缺少 keyword')
-    let value: unknown
-    try {
-      value = JSON.parse(String(p.keycontent ?? ''))
-    } catch {
-      return fail(400, 'keycontent 格式错误')
-    }
-    const map = webConfigs.get()
-    map.set(session.userId, { ...(map.get(session.userId) ?? {}), [keyword]: value })
-    return null
-  }),
 ]

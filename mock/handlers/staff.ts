@@ -3,7 +3,7 @@ import { listParam, ok } from '../respond'
 import { route } from '../route'
 import { staffSeed } from '../data/company'
 import { departments, operatories } from '../data/patients'
-import { shifts } from '../data/orders'
+import { shifts } from '../data/booking'
 import { scheduleDay } from '../data/schedule'
 import type { StaffMember } from '@/types/staff'
 

@@ -1,7 +1,7 @@
 // The user centre: messages, marking them read, and the two password changes.
 import { fail } from '../respond'
 import { route } from '../route'
-import { staffById } from '../data/company'
+import { staffById, webConfigs } from '../data/company'
 import { messagesOf } from '../data/messages'
 import { loginPasswordOf, salaryPasswordOf, setPassword } from '../data/passwords'
 
@@ -18,6 +18,20 @@ function checkNewPassword(p: Record<string, unknown>): string | null {
 }
 
 export const userHandlers = [
+  // One per-user setting, stored as the value its JSON text holds.
+  route.post('/api/user/webconfig', ({ session, params: p }) => {
+    const keyword = String(p.keyword ?? '')
+    if (!keyword) return fail(400, '缺少 keyword')
+    let value: unknown
+    try {
+      value = JSON.parse(String(p.keycontent ?? ''))
+    } catch {
+      return fail(400, 'keycontent 格式错误')
+    }
+    const map = webConfigs.get()
+    map.set(session.userId, { ...(map.get(session.userId) ?? {}), [keyword]: value })
+    return null
+  }),
   route.get('/api/push/msg', ({ session, params: p }) => {
     const page = positiveInt(p.page, 1)
     const perpage = positiveInt(p.perpage, 20)

@@ -20,3 +20,7 @@ export const postChangeAgency = (token: string, agencyid: Id) => apiPost<string>
 export const postLogout = (token: string) => apiPost<unknown>('/api/logout', { token })
 
 export const editLoginPassword = (form: PasswordChange) => apiPost<unknown>('/api/user/edit/password', { ...form })
+
+/** POST /api/user/webconfig: saves one per-user setting as JSON text; read it back with getUserInfo. */
+export const saveWebConfig = (keyword: string, keycontent: string, token: string) =>
+  apiPost<null>('/api/user/webconfig', { keycontent, keyword, token })

@@ -1,7 +1,7 @@
 // Protected credential storage for the password of the last login form.
 // Native: the keystore / keychain through the secure-storage plugin. Browser: the Credential
 // Management API where present, else nothing is remembered. Never plain storage.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export interface CredentialStore {
   /** The remembered password for this user name, or '' when there is none. */
@@ -77,7 +77,7 @@ let override: CredentialStore | null = null
 
 export function credentialStore(): CredentialStore {
   if (override) return override
-  return Capacitor.isNativePlatform() ? nativeStore : browserStore
+  return isNativePlatform() ? nativeStore : browserStore
 }
 
 /** For tests: a store of the test's own (null restores the platform's). */

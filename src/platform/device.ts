@@ -1,9 +1,9 @@
 // Orientation lock and splash screen.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export async function lockPortrait(): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation')
       await ScreenOrientation.lock({ orientation: 'portrait-primary' })
     } else {
@@ -17,7 +17,7 @@ export async function lockPortrait(): Promise<void> {
 }
 
 export async function closeSplashscreen(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativePlatform()) return
   try {
     const { SplashScreen } = await import('@capacitor/splash-screen')
     await SplashScreen.hide()

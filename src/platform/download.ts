@@ -1,5 +1,5 @@
 // Package download with progress, and installing the downloaded package (Android).
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /** 1 started, 2 connected, 3 receiving, 4 finished. */
 export type DownloadState = 1 | 2 | 3 | 4
@@ -25,7 +25,7 @@ export class DownloadUnsupported extends Error {
 }
 
 export function isDownloadSupported(): boolean {
-  return Capacitor.isNativePlatform()
+  return isNativePlatform()
 }
 
 const PACKAGE_FILE = 'update/orvisca.apk'

@@ -1,9 +1,9 @@
 // Haptic feedback on the phone; nothing in the browser.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /** A light tick, e.g. while a row is dragged. Never fails. */
 export async function hapticTick(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativePlatform()) return
   try {
     const { Haptics, ImpactStyle } = await import('@capacitor/haptics')
     await Haptics.impact({ style: ImpactStyle.Light })

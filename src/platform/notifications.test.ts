@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({ on: false, receive: 'granted' as string, fails: false }))
-vi.mock('@capacitor/core', async (orig) => {
-  const real = await orig<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => native.on, getPlatform: () => 'web' } }
-})
+vi.mock('./native', () => ({ isNativePlatform: () => native.on, nativePlatform: () => 'web' }))
 vi.mock('@capacitor/push-notifications', () => ({
   PushNotifications: {
     checkPermissions: async () => {

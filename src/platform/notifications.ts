@@ -1,12 +1,12 @@
 // Whether the system lets the app show notifications.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /**
  * Native: the push plugin's permission state. Web: the browser's Notification permission.
  * When the platform cannot tell, the answer is true, as the phone's own settings then decide.
  */
 export async function notificationsEnabled(): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
       const { PushNotifications } = await import('@capacitor/push-notifications')
       const status = await PushNotifications.checkPermissions()

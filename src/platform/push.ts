@@ -1,5 +1,5 @@
 // The push service: client id, click and receive callbacks.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export interface PushMessage {
   title?: string
@@ -59,7 +59,7 @@ function nativePush(): PushService {
 
 let service: PushService | null = null
 export function pushService(): PushService {
-  if (!service) service = Capacitor.isNativePlatform() ? nativePush() : webPush
+  if (!service) service = isNativePlatform() ? nativePush() : webPush
   return service
 }
 

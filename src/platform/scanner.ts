@@ -1,6 +1,6 @@
 // The camera code scanner: the ML Kit plugin on the phone, a prompt for the code's text in the browser.
 import { watch } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform, nativePlatform } from './native'
 import { feedbackState, showPrompt } from './feedback'
 
 export interface ScanAnswer {
@@ -10,13 +10,13 @@ export interface ScanAnswer {
 
 /** Reads one code with the camera (never from the album); null when the user cancelled. */
 export function scanCode(): Promise<ScanAnswer | null> {
-  return Capacitor.isNativePlatform() ? nativeScan() : promptScan()
+  return isNativePlatform() ? nativeScan() : promptScan()
 }
 
 async function nativeScan(): Promise<ScanAnswer | null> {
   try {
     const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
-    if (Capacitor.getPlatform() === 'android') {
+    if (nativePlatform() === 'android') {
       const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()
       if (!available) await BarcodeScanner.installGoogleBarcodeScannerModule()
     } else {

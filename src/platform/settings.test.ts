@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({ on: false, opened: [] as unknown[] }))
-vi.mock('@capacitor/core', async (orig) => {
-  const real = await orig<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => native.on } }
-})
+vi.mock('./native', () => ({ isNativePlatform: () => native.on, nativePlatform: () => 'web' }))
 vi.mock('capacitor-native-settings', async (orig) => {
   const real = await orig<typeof import('capacitor-native-settings')>()
   return {

@@ -1,9 +1,9 @@
 // Opening the app's own page in the system settings.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /** Native: the app's settings page (application details on Android). A browser has none: nothing happens. */
 export async function openAppSettings(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativePlatform()) return
   try {
     const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App })

@@ -1,8 +1,9 @@
 // System information: platform, device id, installed version, window size.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform, nativePlatform } from './native'
 import { VERSION_CODE, VERSION_NAME } from '@/pages'
 
-export type PlatformName = 'android' | 'ios' | 'web'
+export type { PlatformName } from './native'
+import type { PlatformName } from './native'
 
 export interface SystemInfo {
   platform: PlatformName
@@ -37,7 +38,7 @@ let info: SystemInfo | null = null
 // The browser's device id is read (and on a first start written) at its first use, not before the first paint.
 function baseInfo(): SystemInfo {
   return {
-    platform: Capacitor.getPlatform() as PlatformName,
+    platform: nativePlatform(),
     deviceId: '',
     appVersionCode: VERSION_CODE,
     appVersion: VERSION_NAME,
@@ -50,7 +51,7 @@ function baseInfo(): SystemInfo {
 /** Reads what only the native side knows (device id, installed version); called once at start-up. */
 export async function initSystemInfo(): Promise<SystemInfo> {
   const next = baseInfo()
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     try {
       const [{ Device }, { App }] = await Promise.all([import('@capacitor/device'), import('@capacitor/app')])
       const [id, dev, app] = await Promise.all([Device.getId(), Device.getInfo(), App.getInfo()])
@@ -74,5 +75,5 @@ export function getSystemInfoSync(): SystemInfo {
 }
 
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform()
+  return isNativePlatform()
 }

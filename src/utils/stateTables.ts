@@ -44,6 +44,15 @@ export const remind_list: readonly StateEntry[] = Object.freeze([
   { id: 5, name: '已取消', color: '#DDDDDD' },
 ].map((e) => Object.freeze(e)))
 
+/** Plan states of treatment plans (`statusList` with `stateColors`), in filter order. */
+export const statusList: readonly StateEntry[] = Object.freeze([
+  { id: 0, name: '待执行', color: '#4b8bbe' },
+  { id: 1, name: '执行中', color: '#ff7f50' },
+  { id: 2, name: '部分执行', color: '#ffd700' },
+  { id: 3, name: '已执行', color: '#50c878' },
+  { id: 4, name: '暂时搁置', color: '#808080' },
+].map((e) => Object.freeze(e)))
+
 const stateTables = { stateList, state_options, remind_list }
 export default stateTables
 

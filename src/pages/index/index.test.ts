@@ -108,6 +108,8 @@ describe('workbench cards from the server', () => {
       '待回访6',
       '今日到诊12',
       '本月业绩3.2万',
+      '今日提醒14',
+      '待提醒9',
     ])
     // The hidden figure keeps its place in the row.
     expect(figures.findAll('.workbench__figure--empty')).toHaveLength(1)

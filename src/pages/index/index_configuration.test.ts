@@ -144,8 +144,8 @@ describe('changes and what is saved', () => {
     editor().confirm(1, rows)
     await settle()
     const sent = lastPosted()
-    expect(names(group(sent, '今日概况').show)).toEqual(['本月业绩', '今日到诊', '待回访', '今日预约'])
-    expect(sorts(group(sent, '今日概况').children)).toEqual([1, 2, 3, 4, 5])
+    expect(names(group(sent, '今日概况').show)).toEqual(['待提醒', '今日提醒', '本月业绩', '今日到诊', '待回访', '今日预约'])
+    expect(sorts(group(sent, '今日概况').children)).toEqual([1, 2, 3, 4, 5, 6, 7])
     expect(names(group(sent, '常用应用').show)[0]).toBe('关于我们')
   })
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
 import * as rows from '@/test/formRows'
 import { buildPath, systemBack, topPage, type QueryValue } from '@/platform/screen'
-import { agendaItems } from '@mock/data/orders'
+import { agendaItems } from '@mock/data/booking'
 
 const FORM = 'pages/schedule/newSchedule'
 const BELOW = 'pages/schedule/components/agendaDetail'

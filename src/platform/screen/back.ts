@@ -1,5 +1,5 @@
 // The system back action (title-bar arrow, browser back, Android back key) and the app's lifecycle.
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from '../native'
 import { dismissForBack, resetFeedback } from '../feedback'
 import {
   appState,
@@ -36,7 +36,7 @@ export function systemBack(from: BackPressEvent['from'] = 'backbutton', page?: P
 }
 
 function exitNative() {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativePlatform()) return
   void import('@capacitor/app').then(({ App }) => App.exitApp())
 }
 let exitApp: () => void = exitNative
@@ -98,7 +98,7 @@ export function startAppLifecycle(): void {
   const onVisibility = () => setForeground(document.visibilityState === 'visible')
   document.addEventListener('visibilitychange', onVisibility)
   teardown.push(() => document.removeEventListener('visibilitychange', onVisibility))
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/app').then(({ App }) => {
       void App.addListener('appStateChange', ({ isActive }) => setForeground(isActive))
       void App.addListener('backButton', () => systemBack('backbutton'))

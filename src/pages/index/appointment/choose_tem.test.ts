@@ -39,11 +39,11 @@ async function save(o: Opened) {
 }
 
 describe('the groups', () => {
-  it('show level-1 entries that have children, and only their direct children', async () => {
+  it('show level-1 entries with their children', async () => {
     const o = await openChooser({ to_agency_id: 11, id: '' })
-    expect(groups(o)).toEqual(['基础治疗', '种植修复', '正畸'])
+    expect(groups(o)).toEqual(['综合治疗', '种植', '正畸'])
     await frame(o).findAll('.items__group')[1].trigger('click')
-    expect(children(o).map((c) => c.text())).toEqual(['种植咨询', '种植一期'])
+    expect(children(o).map((c) => c.text())).toEqual(['种植咨询'])
     expect(o.requests.find((r) => r.path === '/api/order/cate/all')!.params).toMatchObject({ to_agency_id: '11', agency_id: '11', name: '', state: '1' })
   })
 
@@ -56,7 +56,7 @@ describe('the groups', () => {
 
 describe('the earlier choice', () => {
   it('is marked and shown as chips once, also after a search and its clearing', async () => {
-    const o = await openChooser({ to_agency_id: 11, id: '7,5' })
+    const o = await openChooser({ to_agency_id: 11, id: '12,11' })
     expect(chips(o)).toEqual(['洁牙', '根管治疗'])
     expect(children(o).filter((c) => c.attributes('aria-checked') === 'true').map((c) => c.text())).toEqual(['洁牙', '根管治疗'])
     await search(o, '洁')
@@ -65,35 +65,36 @@ describe('the earlier choice', () => {
   })
 
   it('saved unchanged is written back in list order', async () => {
-    const o = await openChooser({ to_agency_id: 11, id: '7,5' })
+    const o = await openChooser({ to_agency_id: 11, id: '12,11' })
     await save(o)
     expect(getCurrentPages().map((p) => p.route)).toEqual([FORM])
-    expect(o.written.form.cate_ids).toEqual([5, 7])
+    expect(o.written.form.cate_ids).toEqual([11, 12])
     expect(o.written.cate_ids_text).toBe('洁牙,根管治疗')
   })
 
   it('an entry the user removed does not come back after a search', async () => {
-    const o = await openChooser({ to_agency_id: 11, id: '5,7' })
+    const o = await openChooser({ to_agency_id: 11, id: '11,12' })
     await frame(o).find('[aria-label="移除洁牙"]').trigger('click')
     await search(o, '牙')
+    expect(children(o).map((c) => c.text())).toEqual(['洁牙'])
     expect(chips(o)).toEqual(['根管治疗'])
     await save(o)
-    expect(o.written.form.cate_ids).toEqual([7])
+    expect(o.written.form.cate_ids).toEqual([12])
   })
 
   it('an entry a search hides stays chosen and is written', async () => {
     const o = await openChooser({ to_agency_id: 11, id: '' })
-    await children(o)[2].trigger('click')
+    await children(o)[1].trigger('click')
     await search(o, '种植')
-    expect(children(o).map((c) => c.text())).not.toContain('根管治疗')
+    expect(groups(o)).toEqual(['种植'])
     await frame(o).findAll('.items__child')[0].trigger('click')
     await save(o)
-    expect(o.written.form.cate_ids).toEqual([7, 8])
+    expect(o.written.form.cate_ids).toEqual([12, 21])
     expect(o.written.cate_ids_text).toBe('根管治疗,种植咨询')
   })
 
   it('"重置" empties it; saved empty writes an empty list and text', async () => {
-    const o = await openChooser({ to_agency_id: 11, id: '5' })
+    const o = await openChooser({ to_agency_id: 11, id: '11' })
     await button(o, '重置').trigger('click')
     await settle(1)
     expect(chips(o)).toEqual([])

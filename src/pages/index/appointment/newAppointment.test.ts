@@ -6,6 +6,7 @@ import { getStorageJson, setStorageSync } from '@/platform/storage'
 import * as rows from '@/test/formRows'
 import { buildPath, getCurrentPages, systemBack, topPage, type QueryValue } from '@/platform/screen'
 import { feedbackState, settleModal } from '@/platform/feedback'
+import { bookedOrders } from '@mock/data/booking'
 import { orders } from '@mock/data/orders'
 import { patientById, rowOf, summaryOf } from '@mock/data/patients'
 
@@ -69,7 +70,7 @@ describe('a new appointment', () => {
     await save(o)
     expect(posts(o)).toHaveLength(1)
     expect(posts(o)[0]).toMatchObject({ type: 1, patient_id: 3, doctor_id: 101, duration: 90, start_time: `${TODAY} 09:00`, to_agency_id: 11 })
-    expect(orders.get().list[0]).toMatchObject({ patient_id: 3, start_time: '09:00', end_time: '10:30', date: TODAY })
+    expect(bookedOrders()[0]).toMatchObject({ patient_id: 3, start_time: '09:00', end_time: '10:30', date: TODAY })
     expect(toastText()).toBe('新建成功')
   })
 
@@ -113,7 +114,7 @@ describe('a new appointment', () => {
     expect(saveButton(o)!.attributes('disabled')).toBeDefined()
     await settle()
     expect(posts(o)).toHaveLength(1)
-    expect(orders.get().list).toHaveLength(1)
+    expect(bookedOrders()).toHaveLength(1)
     await vi.waitFor(() => expect(topPage()!.route).toBe(BELOW), { timeout: 3000 })
     expect(o.below.get_data).not.toHaveBeenCalled()
   })
@@ -126,7 +127,7 @@ describe('a new appointment', () => {
     expect(topPage()!.route).toBe(FORM)
     expect((frame(o).find('textarea[placeholder="请输入备注"]').element as HTMLTextAreaElement).value).toBe('怕疼')
     expect(saveButton(o)!.attributes('disabled')).toBeUndefined()
-    expect(orders.get().list).toHaveLength(0)
+    expect(bookedOrders()).toHaveLength(0)
   })
 })
 
@@ -214,7 +215,7 @@ describe('editing an appointment', () => {
   }
 
   async function openEdit() {
-    orders.get().list.push({ ...record, type: 1, agency_id: 11, created_by: 101 } as never)
+    orders.get().push({ ...record, type: 1, state: 2, agency_id: 11, history: [], group_id: 1, department_id: 0 } as never)
     return openForm({ editType: 2, patient: member, form: record })
   }
 

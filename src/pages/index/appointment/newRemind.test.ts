@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
 import * as rows from '@/test/formRows'
 import { buildPath, systemBack, topPage, type QueryValue } from '@/platform/screen'
-import { orders } from '@mock/data/orders'
+import { bookedOrders } from '@mock/data/booking'
 import { patientById, recordOf } from '@mock/data/patients'
 
 const FORM = 'pages/index/appointment/newRemind'
@@ -43,7 +43,7 @@ describe('a new reminder', () => {
     const body = posts(o)[0]
     expect(body).toMatchObject({ type: 2, order_type: 1, executor: 107, patient_id: 3, doctor_id: 101, start_time: `${TODAY} 08:00`, duration: '15' })
     for (const field of APPOINTMENT_ONLY) expect(body).not.toHaveProperty(field)
-    expect(orders.get().list).toMatchObject([{ type: 2, executor: '107', notice_state: 1 }])
+    expect(bookedOrders()).toMatchObject([{ type: 2, executor: '107', notice_state: 1 }])
     expect(toastText()).toBe('新建成功')
     await vi.waitFor(() => expect(topPage()!.route).toBe(BELOW), { timeout: 3000 })
   })

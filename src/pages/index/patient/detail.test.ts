@@ -439,9 +439,9 @@ describe('visit timeline on the hub', () => {
   ])('%s opens %s with type 2 and the order', async (label, route) => {
     const { frame } = await openHub(1)
     await frame().find(`button[aria-label="${label}"]`).trigger('click')
-    await settle()
+    // a built page's module loads on its first opening
+    await vi.waitFor(() => expect(topTarget().route).toBe(route), { timeout: 5000 })
     const target = topTarget()
-    expect(target.route).toBe(route)
     expect(target.query.type).toBe('2')
     expect(JSON.parse(target.query.item).member_info.patient_id).toBe(1)
   })

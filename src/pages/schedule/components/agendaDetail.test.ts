@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { answer, fail, openPage, settle, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, topPage } from '@/platform/screen'
-import { agendaItems } from '@mock/data/orders'
+import { agendaItems } from '@mock/data/booking'
 
 const DETAIL = 'pages/schedule/components/agendaDetail'
 const row = { id: 95_000_200, subject: '科室例会', start: '2027-02-01 12:00', end: '2027-02-01 13:00', start_d: '12:00', end_d: '13:00', note: '三楼会议室', is_whole_day: 0 }

@@ -1,20 +1,11 @@
-// Booking: agencies, item lists, POST /api/order with its detail, and agenda items; the server's plain checks.
+// Booking: agencies, item lists, POST /api/order and agenda items; the server's plain checks.
 import { fail, listParam } from '../respond'
 import { route, type RouteContext } from '../route'
 import { agencies, agencyById, staffById } from '../data/company'
 import { operatories, patientById, pendingOf, summaryOf } from '../data/patients'
-import { boardAgendaById, scheduleDay, type SeedAgenda, type SeedOrder } from '../data/schedule'
-import {
-  agendaById,
-  agendaItems,
-  itemTemplates,
-  noticeCategories,
-  orderById,
-  orderCategories,
-  orders,
-  type StoredAgenda,
-  type StoredOrder,
-} from '../data/orders'
+import { boardAgendaById, scheduleDay, type SeedAgenda, type SeedOrder as BoardOrder } from '../data/schedule'
+import { ITEM_GROUPS, orderById, orders, withNames, type SeedOrder } from '../data/orders'
+import { agendaById, agendaItems, bookedIds, itemTemplates, noticeCategories, type StoredAgenda } from '../data/booking'
 import type { ItemCategory } from '@/types/order'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -43,6 +34,8 @@ const STATE_TEXT: Record<number, string> = { 1: '预约中' }
 const VISIT_TEXT: Record<string, string> = { '1': '其他', '2': '初诊', '3': '复诊' }
 const ORDER_TYPE_TEXT: Record<string, string> = { '1': '普通预约', '2': '待定预约' }
 
+const orderCategories: ItemCategory[] = ITEM_GROUPS.map((g) => ({ parent_id: 0, ...g }))
+
 function categoriesOf(type: number, ids: string[]): ItemCategory[] {
   const list = type === 2 ? noticeCategories : orderCategories
   return ids.map((id) => list.find((c) => String(c.id) === id)).filter((c): c is ItemCategory => !!c)
@@ -59,12 +52,13 @@ const nameOf = (id: unknown) => staffById(id)?.realname ?? ''
 const hm = (clock: string) => clock.replace(/^0(\d)/, '$1')
 
 /** The record as the schedule board lists it, on its day of its clinic. */
-function boardRow(o: StoredOrder): SeedOrder {
+function boardRow(o: SeedOrder): BoardOrder {
   const patient = patientById(o.patient_id)!
-  const cates = categoriesOf(o.type, String(o.cate_ids ?? '').split(',').filter(Boolean))
+  const type = Number(o.type) === 2 ? 2 : 1
+  const cates = categoriesOf(type, String(o.cate_ids ?? '').split(',').filter(Boolean))
   return {
     id: o.id,
-    type: o.type,
+    type,
     agency_id: o.agency_id,
     consultant_id: 0,
     date: o.date,
@@ -76,11 +70,11 @@ function boardRow(o: StoredOrder): SeedOrder {
     cate_list: cates.map(() => ({ color: '#C6E2FF' })),
     doctor_id: Number(o.doctor_id) || 0,
     doctor_name: String(o.doctor_name ?? ''),
-    start: `${o.date} ${hm(o.start_time)}`,
-    end: `${o.date} ${hm(o.end_time)}`,
-    start_time: `${o.date} ${hm(o.start_time)}`,
-    start_d: hm(o.start_time),
-    end_d: hm(o.end_time),
+    start: `${o.date} ${hm(String(o.start_time))}`,
+    end: `${o.date} ${hm(String(o.end_time))}`,
+    start_time: `${o.date} ${hm(String(o.start_time))}`,
+    start_d: hm(String(o.start_time)),
+    end_d: hm(String(o.end_time)),
     is_pay_bill: 0,
     note: String(o.note ?? ''),
     state: Number(o.state) || 1,
@@ -138,17 +132,11 @@ function agendaOfBoard(item: SeedAgenda, created_by = 0): StoredAgenda {
   }
 }
 
-function publicOrder(o: StoredOrder) {
-  const { created_by: _c, ...rest } = o
-  return rest
-}
-
-export const orderHandlers = [
+export const bookingHandlers = [
   route.get('/api/agency', ({ page }) => page(agencies)),
 
   route.get('/api/item', ({ session, params }) => itemTemplates[Number(params.agency_id) || session.agencyId] ?? []),
 
-  route.get('/api/order/cate/all', ({ params }) => searchCategories(orderCategories, params.name)),
   route.get('/api/notice/cate/all', ({ params }) => searchCategories(noticeCategories, params.name)),
 
   route.post('/api/order', ({ session, params: p }) => {
@@ -178,15 +166,20 @@ export const orderHandlers = [
     if (id && !old) return fail(400, '预约不存在')
     const cateIds = listParam(p, 'cate_ids').filter(Boolean)
     const cates = categoriesOf(type, cateIds)
-    const record: StoredOrder = {
+    const record: SeedOrder = {
       // A change keeps the record's state: the forms never send one.
       state: 1,
       state_name: STATE_TEXT[1],
       ...(type === 2 ? { notice_state: 1, notice_state_name: '待执行' } : {}),
       ...(old ?? {}),
-      id: old?.id ?? store.nextId++,
+      id: old?.id ?? bookedIds.get().next++,
       type,
-      created_by: old?.created_by ?? session.userId,
+      history: old?.history ?? [],
+      consultant_id: old?.consultant_id ?? '',
+      group_id: Number(cates[0]?.parent_id) || 0,
+      department_id: old?.department_id ?? 0,
+      add_user: old?.add_user ?? session.userId,
+      add_time: old?.add_time ?? `${new Date().toISOString().slice(0, 10)} ${clockOf(new Date().getHours() * 60 + new Date().getMinutes())}`,
       patient_id: patient.id,
       patient_name: patient.name,
       patient_no: patient.patient_no,
@@ -225,18 +218,13 @@ export const orderHandlers = [
     } else {
       Object.assign(record, { executor: text(p.executor), executor_name: nameOf(p.executor) })
     }
+    withNames(record)
     if (old) {
-      store.list.splice(store.list.indexOf(old), 1, record)
+      store.splice(store.indexOf(old), 1, record)
       takeOffBoard(scheduleDay(old.agency_id, old.date).orders, old.id)
-    } else store.list.push(record)
+    } else store.push(record)
     placeOnBoard(scheduleDay(agencyId, date).orders, boardRow(record))
     return { id: record.id }
-  }),
-
-  route.get('/api/order/detail', ({ params }) => {
-    const found = orderById(params.id)
-    if (!found) return fail(400, '预约不存在')
-    return publicOrder(found)
   }),
 
   route.post('/api/agenda', ({ session, params: p }) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '../data/company'
-import { orders } from '../data/orders'
+import { bookedOrders } from '../data/booking'
 
 const base = 'http://localhost:5173'
 
@@ -21,7 +21,7 @@ const appointment = {
   start_time_1: '2027-01-05',
   start_time: '2027-01-05 09:00',
   duration: 90,
-  cate_ids: [5, 7],
+  cate_ids: [11, 12],
   doctor_id: 101,
   note: '',
   order_type: '1',
@@ -39,16 +39,16 @@ describe('POST /api/order', () => {
     const saved = await call<{ id: number }>('POST', '/api/order', token, appointment)
     expect(saved.code).toBe('200')
     const detail = await call('GET', `/api/order/detail?id=${saved.data.id}`, token)
-    expect(detail.data).toMatchObject({ type: 1, date: '2027-01-05', start_time: '09:00', end_time: '10:30', cate_ids: '5,7', cate_names: '洁牙,根管治疗', nurse_name: '赵雨桐', operatory_name: '一诊室', state: 1 })
+    expect(detail.data).toMatchObject({ type: 1, date: '2027-01-05', start_time: '09:00', end_time: '10:30', cate_ids: '11,12', cate_names: '洁牙,根管治疗', nurse_name: '赵雨桐', operatory_name: '一诊室', state: 1 })
   })
 
   it('changes the record of an id, keeping its state', async () => {
     const token = issueToken(101, 11)
     const { data } = await call<{ id: number }>('POST', '/api/order', token, appointment)
-    orders.get().list[0].state = 2
+    bookedOrders()[0].state = 2
     expect((await call('POST', '/api/order', token, { ...appointment, id: data.id, duration: 30, state: 9 })).code).toBe('200')
-    expect(orders.get().list).toHaveLength(1)
-    expect(orders.get().list[0]).toMatchObject({ id: data.id, end_time: '09:30', state: 2 })
+    expect(bookedOrders()).toHaveLength(1)
+    expect(bookedOrders()[0]).toMatchObject({ id: data.id, end_time: '09:30', state: 2 })
   })
 
   it.each([
@@ -63,7 +63,7 @@ describe('POST /api/order', () => {
   ])('refuses %j with %s', async (change, msg) => {
     const res = await call('POST', '/api/order', issueToken(101, 11), { ...appointment, ...change })
     expect(res).toMatchObject({ code: '400', msg })
-    expect(orders.get().list).toHaveLength(0)
+    expect(bookedOrders()).toHaveLength(0)
   })
 
   it('refuses a read-only user', async () => {
