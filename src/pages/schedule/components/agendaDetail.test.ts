@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { answer, fail, openPage, settle, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, topPage } from '@/platform/screen'
 import { agendaItems } from '@mock/data/booking'
+import { hideToast } from '@/platform/feedback'
 
 const DETAIL = 'pages/schedule/components/agendaDetail'
 const row = { id: 95_000_200, subject: '科室例会', start: '2027-02-01 12:00', end: '2027-02-01 13:00', start_d: '12:00', end_d: '13:00', note: '三楼会议室', is_whole_day: 0 }
@@ -43,6 +44,10 @@ describe('the agenda detail', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL]), { timeout: 3000 })
     await settle()
     expect(cells(w)['日程主题']).toBe('周会')
+    // The save's toast leaves within this test, not after the file's last one.
+    hideToast()
+    await settle()
+    await new Promise((r) => setTimeout(r, 400))
   })
 
   it('offers a read-only user no way to edit', async () => {
