@@ -29,6 +29,9 @@ async function openSchedule(page: Page) {
   await page.getByRole('navigation', { name: '主导航' }).getByText('日程').click()
   await expect(frame(page)).toBeVisible()
   await expect(frame(page).locator('.card').first()).toBeVisible()
+  // The floating buttons start out; the first touch elsewhere only tucks them.
+  await frame(page).locator('.fab-layer').click()
+  await expect(frame(page).locator('.fab-layer')).toHaveCount(0)
 }
 
 async function chooseView(page: Page, name: '日' | '周' | '列表') {

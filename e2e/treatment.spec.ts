@@ -44,6 +44,9 @@ test.describe('appointment detail and reception', () => {
     await page.getByRole('navigation', { name: '主导航' }).getByText('日程').click()
     const card = schedule(page).locator('.card', { hasText: '预约中-' }).first()
     await expect(card).toBeVisible()
+    // The floating buttons start out; the first touch elsewhere only tucks them.
+    await schedule(page).locator('.fab-layer').click()
+    await expect(schedule(page).locator('.fab-layer')).toHaveCount(0)
     const id = Number(await card.getAttribute('data-id'))
     await card.click()
     await expect(detail(page).locator('.order-detail__state')).toHaveText('预约中')

@@ -169,3 +169,12 @@ export function scheduleDay(agencyId: number, date: string): ScheduleDay {
   return day
 }
 
+
+/** An agenda item of a day already made, wherever it stands, with its day's list. */
+export function boardAgendaById(id: unknown): { item: SeedAgenda; day: ScheduleDay } | undefined {
+  for (const day of days.get().values()) {
+    const item = day.agenda.find((a) => String(a.id) === String(id))
+    if (item) return { item, day }
+  }
+  return undefined
+}

@@ -15,6 +15,7 @@ import { followUpHandlers } from './followup'
 import { billHandlers } from './bills'
 import { diningHandlers } from './dining'
 import { orderHandlers } from './orders'
+import { bookingHandlers } from './booking'
 import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
@@ -41,4 +42,5 @@ export const handlers = [
   ...emrHandlers,
   ...scheduleHandlers,
   ...reminderHandlers,
+  ...bookingHandlers,
 ]

@@ -93,7 +93,11 @@ export const orderHandlers = [
   }),
 
   // Appointment items: groups (level 1) and their items (level 2).
-  route.get('/api/order/cate/all', () => ITEM_GROUPS.map((g) => ({ ...g, state: 1 }))),
+  // With `name` (the item chooser's search): the groups and the items whose name holds it.
+  route.get('/api/order/cate/all', ({ params }) => {
+    const q = String(params.name ?? '').trim()
+    return ITEM_GROUPS.filter((g) => !q || g.level === 1 || g.name.includes(q)).map((g) => ({ ...g, state: 1 }))
+  }),
 
   route.get('/api/doctor', ({ session }) =>
     staffSeed

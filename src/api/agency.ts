@@ -18,6 +18,6 @@ export const listAllAgencies = (params: { page: number; perpage: number }) => ap
 
 export const getAgencySettings = () => apiGet<{ is_check_total?: unknown }>('/api/agency/settings')
 
-export const listOperatories = (params: { page: number; perpage: number }) => apiGet<PagedList<Operatory>>('/api/operatory', params)
+export const listOperatories = (params: { page: number; perpage: number; agency_id?: Id }) => apiGet<PagedList<Operatory>>('/api/operatory', params)
 
 export const listDepartments = (params: { page: number; perpage: number }) => apiGet<PagedList<Department>>('/api/dept', params)

@@ -1,9 +1,9 @@
 // Appointments: the detail, state moves and roll-back, the reception list, appointments added today, doctors.
 import { apiGet, apiPost } from './request'
 import type { PagedList } from '@/types/http'
-import type { Id } from '@/types/user'
+import type { Agency, Id } from '@/types/user'
 import type { StaffMember } from '@/types/staff'
-import type { Order, ReceptionQuery, RegistrationBody, StateMoveBody } from '@/types/order'
+import type { ItemCategory as CategoryEntry, ItemTemplate, Order, OrderBody, ReceptionQuery, RegistrationBody, StateMoveBody } from '@/types/order'
 
 export const getAppointment = (id: Id) => apiGet<Order>('/api/order/detail', { id })
 
@@ -47,3 +47,24 @@ export interface ItemCategory {
 
 /** The appointment items; `state` 1 the ones in use. */
 export const listItemCategories = (params: { state: 1 }) => apiGet<ItemCategory[]>('/api/order/cate/all', params)
+
+/** The company's agencies the booking forms book into. */
+export const getAgencyPage = () => apiGet<PagedList<Agency>>('/api/agency', { perpage: 100, page: 1 })
+
+/** Item-list templates of a clinic; `data` is the list itself. */
+export const listItemTemplates = (agency_id: Id) => apiGet<ItemTemplate[]>('/api/item', { page: 1, perpage: 999, agency_id })
+
+export interface CategoryParams {
+  to_agency_id: Id
+  agency_id: Id
+  /** The search text. */
+  name: string
+  state: 1
+}
+
+/** Appointment items (type 1) or reminder categories (type 2), one flat list. */
+export const listCategories = (type: 1 | 2, params: CategoryParams) =>
+  apiGet<CategoryEntry[]>(type === 2 ? '/api/notice/cate/all' : '/api/order/cate/all', params)
+
+/** Creates the record when `id` is empty, else changes it. */
+export const saveOrder = (body: OrderBody) => apiPost<unknown>('/api/order', body)

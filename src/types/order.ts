@@ -93,3 +93,73 @@ export interface ReceptionQuery {
   department_id: string
   state: 3
 }
+
+// The booking forms: the body of POST /api/order, item categories, templates and agenda items.
+
+/** 1 appointment, 2 reminder. */
+export type OrderType = 1 | 2
+
+/**
+ * The body of POST /api/order: the form object of the appointment or reminder form. Fields only one form
+ * sends are optional; `consultant_id` goes only after the clinic was changed to another than the current one.
+ */
+export interface OrderBody {
+  /** Empty creates a record. */
+  id: Id
+  type: OrderType
+  patient_id: Id
+  to_agency_id: Id
+  /** The day, "yyyy-mm-dd". */
+  start_time_1: string
+  /** The day, a blank and the start slot. */
+  start_time: string
+  /** Minutes, a multiple of 15. */
+  duration: number | string
+  cate_ids: Id[]
+  doctor_id: Id
+  note: string
+  /** 1 ordinary, 2 tentative. */
+  order_type: number | string
+  /** 2 first visit, 3 return visit. */
+  visit_type?: number | string
+  assistant_id?: Id
+  nurse_id?: Id
+  operatory_id?: Id
+  item_tpl_id?: Id
+  item_list?: string
+  consultant_id?: Id
+  executor?: Id
+}
+
+/** One entry of GET /api/order/cate/all or GET /api/notice/cate/all (one flat list). */
+export interface ItemCategory {
+  id: Id
+  name: string
+  /** 1 = a group. */
+  level: number | string
+  parent_id: Id
+  [key: string]: unknown
+}
+
+/** An item-list template of GET /api/item. */
+export interface ItemTemplate {
+  id: Id
+  name: string
+}
+
+/** An agenda item as GET /api/agenda/detail returns it and POST /api/agenda takes it. */
+export interface AgendaEntry {
+  id: Id
+  subject: string
+  note: string
+  /** "1" whole day, "0" a time range (compared by value). */
+  is_whole_day: number | string
+  date: string
+  to_agency_id: Id
+  /** The staff id as text; "0" = nobody in particular. */
+  participant: string
+  participant_name?: string
+  start_time: string
+  end_time: string
+  [key: string]: unknown
+}

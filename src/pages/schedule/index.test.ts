@@ -1,8 +1,9 @@
-import { describe, expect, it, onTestFinished } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { delay } from 'msw'
 import { answer, fail, ok, openPage, recordRequests, settle, standIn, topFrame, type RecordedRequest } from '@/test/kit'
 import { getCurrentPages } from '@/platform/screen'
 import { server } from '@/test/server'
+import { feedbackState, pickAction } from '@/platform/feedback'
 import { webConfigs } from '@mock/data/company'
 import { FILTER_KEY } from '@/utils/scheduleBoard'
 import { today } from '@/utils/scheduleDates'
@@ -222,5 +223,40 @@ describe('schedule tab: taps', () => {
     const item = JSON.parse(decodeURIComponent(top.options.item))
     expect(String(top.options.patient_id)).toBe(String(item.id))
     expect(item.name).toBeTruthy()
+  })
+})
+
+describe('schedule tab: the floating buttons', () => {
+  const forms = {
+    ...targets,
+    'pages/index/appointment/newAppointment': standIn(),
+    'pages/schedule/newSchedule': standIn(),
+  }
+
+  it.each([
+    [0, 'pages/index/appointment/newAppointment'],
+    [1, 'pages/schedule/newSchedule'],
+  ])('"+" opens the create menu; entry %i opens %s', async (index, route) => {
+    const w = await openPage('/pages/schedule/index', { standIns: forms })
+    await settle(6)
+    await topFrame(w).find('[aria-label="新建"]').trigger('click')
+    expect(feedbackState.actionSheet.items).toEqual(['新建预约', '新建日程'])
+    pickAction(index)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/schedule/index', route]))
+  })
+
+  it('"今" shows while another day is shown and brings today back', async () => {
+    const w = await openPage('/pages/schedule/index', { standIns: forms })
+    await settle(6)
+    expect(topFrame(w).find('[aria-label="回到今天"]').exists()).toBe(false)
+    await topFrame(w).findAll('.vessik__slide--current .vessik__day').filter((d) => !d.classes().some((c) => c.includes('active')))[0].trigger('click')
+    await settle()
+    expect(topFrame(w).find('[aria-label="回到今天"]').exists()).toBe(true)
+  })
+
+  it('are not there for a read-only user', async () => {
+    const w = await openPage('/pages/schedule/index', { standIns: forms, user: 110 })
+    await settle(6)
+    expect(topFrame(w).find('.fab-box').exists()).toBe(false)
   })
 })
