@@ -2,7 +2,7 @@
 import dayjs from 'dayjs'
 import { fail, isResponse } from '../respond'
 import { route } from '../route'
-import { agencies, agencyById } from '../data/company'
+import { agencyById } from '../data/company'
 import {
   diningOrders,
   diningScores,
@@ -107,8 +107,6 @@ function readDishList(value: unknown): DishScore[] | null {
 }
 
 export const diningHandlers = [
-  route.get('/api/agency', ({ page }) => page(agencies)),
-
   route.get('/api/dining/requirement/list', ({ params: q }) => {
     const { date } = q
     if (!isDay(date)) return fail(400, '日期格式错误')

@@ -1,7 +1,7 @@
 // Appointments: the detail, state moves and roll-back, the reception list, appointments added today, doctors.
 import { apiGet, apiPost } from './request'
 import type { PagedList } from '@/types/http'
-import type { Agency, Id } from '@/types/user'
+import type { Id } from '@/types/user'
 import type { StaffMember } from '@/types/staff'
 import type { ItemCategory as CategoryEntry, ItemTemplate, Order, OrderBody, ReceptionQuery, RegistrationBody, StateMoveBody } from '@/types/order'
 
@@ -48,8 +48,6 @@ export interface ItemCategory {
 /** The appointment items; `state` 1 the ones in use. */
 export const listItemCategories = (params: { state: 1 }) => apiGet<ItemCategory[]>('/api/order/cate/all', params)
 
-/** The company's agencies the booking forms book into. */
-export const getAgencyPage = () => apiGet<PagedList<Agency>>('/api/agency', { perpage: 100, page: 1 })
 
 /** Item-list templates of a clinic; `data` is the list itself. */
 export const listItemTemplates = (agency_id: Id) => apiGet<ItemTemplate[]>('/api/item', { page: 1, perpage: 999, agency_id })
