@@ -69,7 +69,7 @@ describe('choosing a day', () => {
     expect(lists().map((r) => r.params.page)).toEqual(['1', '2'])
     await topFrame(w).find('button[aria-label="筛选"]').trigger('click')
     await settle()
-    ;[...document.body.querySelectorAll<HTMLElement>('.filter-row')].find((r) => r.textContent?.trim() === '约诊')!.click()
+    ;[...document.body.querySelectorAll<HTMLElement>('.tick-row')].find((r) => r.textContent?.trim() === '约诊')!.click()
     await settle()
     ;[...document.body.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '确定')!.click()
     await settle()

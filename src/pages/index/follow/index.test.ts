@@ -24,7 +24,7 @@ async function filter(w: VueWrapper, taps: string[], confirm = true) {
   await topFrame(w).find('button[aria-label="筛选"]').trigger('click')
   await settle()
   for (const name of taps) {
-    const row = [...document.body.querySelectorAll<HTMLElement>('.filter-row')].find((r) => r.textContent?.trim() === name)!
+    const row = [...document.body.querySelectorAll<HTMLElement>('.tick-row')].find((r) => r.textContent?.trim() === name)!
     row.click()
     await settle()
   }
