@@ -81,6 +81,8 @@ export interface OrviscaRequestConfig extends InternalAxiosRequestConfig {
   /** The bearer token the call carried. */
   sentToken?: string
   loadingTimer?: ReturnType<typeof setTimeout>
+  /** No loading indicator (uploads show their progress where they are). */
+  quiet?: boolean
 }
 
 /** Adds the bearer header and arms the loading indicator for one call; the mask belongs to the calling page. */
@@ -92,7 +94,7 @@ export function requestHook(config: OrviscaRequestConfig): OrviscaRequestConfig 
   if (path !== '/api/login') config.headers.set('Authorization', 'Bearer ' + bearer)
   config.baseURL = getBaseUrl()
   const pageId = context ? context.pageId : undefined
-  config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT, pageId }), loadingDelayFor(path))
+  if (!config.quiet) config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT, pageId }), loadingDelayFor(path))
   return config
 }
 

@@ -56,8 +56,11 @@ export interface SaveOptions<T> {
   check?: () => string | null | undefined | false | void
   /** Runs once the server accepted, with its answer. */
   done?: (answer: T) => void
-  /** After an accepted save: show this text, then go back after SAVE_BACK_DELAY (`delta` pages). */
-  back?: string | { text?: string; delta?: number }
+  /**
+   * After an accepted save: show this text, then go back after SAVE_BACK_DELAY (`delta` pages; `delay` 0
+   * goes back at once, for a form that says nothing on success).
+   */
+  back?: string | { text?: string; delta?: number; delay?: number }
   /**
    * 'check' (default): a read-only user is told at every save; 'leave': also told at the form's entry and
    * taken away (the form shows nothing to write); false: no write-right check (not a write of records).
@@ -122,12 +125,12 @@ export function useSave<T>(page: PageKit, send: () => Promise<T>, opts: SaveOpti
   }
 
   function goBackLater(back: NonNullable<SaveOptions<T>['back']>) {
-    const { text, delta } = typeof back === 'string' ? { text: back, delta: undefined } : back
+    const { text, delta, delay = SAVE_BACK_DELAY } = typeof back === 'string' ? { text: back } : back
     if (text) toast(text)
-    page.later(SAVE_BACK_DELAY, () => {
-      // Still here (another page came on top meanwhile): the form must not stay stuck.
-      page.back(delta).catch(() => (busy.value = false))
-    })
+    // Still here after (another page came on top meanwhile): the form must not stay stuck.
+    const goBack = () => void page.back(delta).catch(() => (busy.value = false))
+    if (delay > 0) page.later(delay, goBack)
+    else goBack()
   }
 
   return { busy, allowed, run }

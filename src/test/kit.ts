@@ -179,9 +179,10 @@ export function fakeClock(now?: string | number | Date): void {
   if (now !== undefined) vi.setSystemTime(now)
 }
 
-/** Moves the fake clock on by `ms` (putting the test on it when it was not) and waits for what that caused. */
+/** Moves the fake clock on by `ms` and waits for what that caused. */
 export async function passTime(ms: number): Promise<void> {
-  fakeClock()
+  // A timer started on the real clock would never see the fake one move.
+  if (!vi.isFakeTimers()) throw new Error('passTime: call fakeClock() before what starts the timer')
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
 }
