@@ -52,6 +52,14 @@ describe('the two modes', () => {
     expect(rows(w).length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['"待随访"', {}],
+    ['"今日随访"', { state: '1' }],
+  ])('%s sends no page size', async (_name, query) => {
+    const { calls } = await openList(query)
+    expect(calls()[0].params).not.toHaveProperty('perpage')
+  })
+
   it('a non-doctor sees every doctor’s waiting follow-ups', async () => {
     const { calls } = await openList({}, 105)
     expect(calls()[0].params.doctor_id).toBe('')
