@@ -132,7 +132,7 @@ describe('my points range by type', () => {
     ['month', { label: '月度', startDate: '2027-03', endDate: '2027-03' }],
     ['week', { label: '月度', startDate: '2027-03', endDate: '2027-03' }],
     [undefined, { label: '年度', startDate: '', endDate: '' }],
-    ['', { label: '年度', startDate: '', endDate: '' }],
+    ['', { label: '月度', startDate: '2027-03', endDate: '2027-03' }],
   ])('type %s', (type, expected) => {
     expect(myPointsRange(type, march)).toEqual(expected)
   })

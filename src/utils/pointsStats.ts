@@ -88,7 +88,7 @@ export interface MyPointsRange {
 /** year: January to this month; any other type: this month; none: no range, labelled 年度. */
 export function myPointsRange(type: string | undefined, today: ConfigType = new Date()): MyPointsRange {
   const day = dayjs(today)
-  if (type === undefined || type === '') return { label: '年度', startDate: '', endDate: '' }
+  if (type === undefined) return { label: '年度', startDate: '', endDate: '' }
   if (type === 'year') return { label: '年度', startDate: `${day.format('YYYY')}-01`, endDate: day.format(MONTH) }
   return { label: '月度', startDate: day.format(MONTH), endDate: day.format(MONTH) }
 }
