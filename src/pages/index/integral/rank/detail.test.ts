@@ -59,8 +59,8 @@ describe('cards and pickers', () => {
   it('a swipe moves to the neighbour', async () => {
     const { w, calls } = await openBoard()
     const strip = topFrame(w).find('.rank-detail__cards')
-    await strip.trigger('touchstart', { touches: [{ clientX: 300 }] })
-    await strip.trigger('touchend', { changedTouches: [{ clientX: 100 }] })
+    await strip.trigger('pointerdown', { clientX: 300 })
+    await strip.trigger('pointerup', { clientX: 100 })
     await settle()
     expect(cardOf(w, '总分排行').attributes('aria-current')).toBe('true')
     expect(calls().at(-1)!.params.date_type).toBe('4')
