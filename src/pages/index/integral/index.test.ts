@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
-import { answer, fail, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, fail, fakeClock, passTime, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { getCurrentPages, navigateBack, topPage } from '@/platform/screen'
 import { setStorageSync } from '@/platform/storage'
 import { signInStorage } from '@mock/data/company'
@@ -66,6 +66,24 @@ describe('loading on show', () => {
     expect(toastText()).toBe('服务繁忙')
     expect(topFrame(w).text()).toContain('我的待办 (0)')
     expect(topFrame(w).findAll('.points-home__banner-image')).toHaveLength(3)
+  })
+})
+
+describe('the skeleton', () => {
+  it('covers the page on every show and goes after 1000 ms, answers or not', async () => {
+    fakeClock()
+    const { w } = await openHome()
+    await passTime(1000)
+    expect(topFrame(w).find('[role="status"]').exists()).toBe(false)
+    let release: () => void = () => undefined
+    answer('GET', '/api/score/my/home', () => new Promise((r) => (release = () => r({ score_by_month: 1 }))))
+    await tap(w, '总积分')
+    await navigateBack()
+    await settle()
+    expect(topFrame(w).find('[role="status"]').exists()).toBe(true)
+    await passTime(1000)
+    expect(topFrame(w).find('[role="status"]').exists()).toBe(false)
+    release()
   })
 })
 

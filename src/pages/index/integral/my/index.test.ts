@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { delay } from 'msw'
-import { answer, openPage, recordRequests, settle, standIn, topFrame } from '@/test/kit'
+import { answer, fakeClock, openPage, recordRequests, settle, standIn, topFrame } from '@/test/kit'
 import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { buildPath, getCurrentPages } from '@/platform/screen'
 import PeriodField from './components/PeriodField.vue'
@@ -15,7 +15,6 @@ const standIns = {
 }
 
 beforeEach(() => holdListEnds())
-afterEach(() => vi.useRealTimers())
 
 async function openMy(query: Record<string, string> = { type: 'month' }) {
   const requests = recordRequests()
@@ -45,10 +44,7 @@ async function inPanel(w: VueWrapper, taps: string[], close: '确定' | '重置'
 }
 
 describe('the range from the query', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2027, 2, 9, 10))
-  })
+  beforeEach(() => fakeClock(new Date(2027, 2, 9, 10)))
 
   it.each([
     [{ type: 'year' }, '2027-01', '2027-03', '年度'],
