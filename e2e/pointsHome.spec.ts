@@ -111,10 +111,10 @@ test.describe('staff points', () => {
 
     const now = new Date()
     const day = new Date(now.getFullYear(), now.getMonth() - 1, 14)
-    await detail.getByRole('button', { name: '选择日期' }).click()
+    await detail.locator('.rank-detail__day .van-field').click()
     await pick(page, [String(day.getFullYear()), pad(day.getMonth() + 1), '14'])
     const dayText = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-14`
-    await expect(detail.getByRole('button', { name: '选择日期' })).toContainText(dayText)
+    await expect(detail.locator('.rank-detail__day input')).toHaveValue(dayText)
 
     const stored = await mock.state<Array<{ name: string; members: BoardMember[] }>>('score_boards')
     const me = stored.find((b) => b.name === '服务之星榜')!.members.find((m) => m.admin_id === 101)!

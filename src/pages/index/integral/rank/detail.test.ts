@@ -5,6 +5,7 @@ import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { buildPath } from '@/platform/screen'
 import { defaultRankChoices } from '@/utils/pointsStats'
 import PeriodField from '../my/components/PeriodField.vue'
+import DateField from '@/components/fields/DateField.vue'
 import type { VueWrapper } from '@vue/test-utils'
 
 const DETAIL = '/pages/index/integral/rank/detail'
@@ -88,7 +89,7 @@ describe('cards and pickers', () => {
     expect(calls().at(-1)!.params).toMatchObject({ date_type: '2', start_date: '2026-11', end_date: '2026-11' })
     await cardOf(w, '每日排行').trigger('click')
     await settle()
-    fields(w)[0].vm.$emit('update:modelValue', '2026-11-05')
+    ;(topFrame(w).findComponent(DateField) as VueWrapper).vm.$emit('pick', '2026-11-05')
     await settle()
     expect(calls().at(-1)!.params).toMatchObject({ date_type: '0', start_date: '2026-11-05', end_date: '2026-11-05' })
     await cardOf(w, '月度排行').trigger('click')
