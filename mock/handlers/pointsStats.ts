@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { HttpResponse } from 'msw'
 import { fail, publicOrigin } from '../respond'
 import { route } from '../route'
+import { text, validDay } from '../helpers'
 import {
   periodFactor,
   scoreBanners,
@@ -18,9 +19,8 @@ import {
 import type { Session } from '../data/company'
 import type { RankRow } from '@/types/pointsStats'
 
-const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && dayjs(v).format('YYYY-MM-DD') === v
-const isMonth = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}$/.test(v) && dayjs(`${v}-01`).format('YYYY-MM') === v
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const isDay = (v: unknown): v is string => typeof v === 'string' && validDay(v)
+const isMonth = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}$/.test(v) && validDay(`${v}-01`)
 
 const mine = (session: Session) => scoreLog.get().filter((e) => e.admin_id === session.userId)
 const dayOf = (e: StoredLogEntry) => e.date.slice(0, 10)
