@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { delay } from 'msw'
-import { answer, fakeClock, openPage, recordRequests, settle, standIn, topFrame } from '@/test/kit'
+import { answer, fail, fakeClock, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { buildPath, getCurrentPages } from '@/platform/screen'
 import PeriodField from './components/PeriodField.vue'
@@ -112,6 +112,21 @@ describe('figures and log', () => {
     await delay(250)
     await settle()
     expect(topFrame(w).find('[data-figure="period"]').text()).toBe('2')
+  })
+})
+
+describe('failures', () => {
+  it('a refused reload keeps the figures and the rows with the server’s message', async () => {
+    const { w } = await openMy()
+    const figure = topFrame(w).find('[data-figure="period"]').text()
+    const shown = rows(w).length
+    answer('GET', '/api/score/log', () => fail(500, '服务繁忙'))
+    answer('GET', '/api/score/my', () => fail(500, '服务繁忙'))
+    fields(w)[1].vm.$emit('update:modelValue', '2026-12')
+    await settle()
+    expect(toastText()).toBe('服务繁忙')
+    expect(topFrame(w).find('[data-figure="period"]').text()).toBe(figure)
+    expect(rows(w)).toHaveLength(shown)
   })
 })
 
