@@ -76,6 +76,15 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
+  'pages/index/integral/index': {},
+  'pages/index/integral/notice/index': {},
+  'pages/index/integral/my/index': { type: 'month' },
+  'pages/index/integral/my/total': {},
+  'pages/index/integral/my/detail': {},
+  'pages/index/integral/rank/index': {},
+  'pages/index/integral/rank/detail': { name: '服务之星榜', type: '1', agency_ids: '11,12,13', event_ids: '1,2,5', position_ids: '' },
+  'pages/index/integral/ticket/index': {},
+  'pages/index/integral/ticket/detail': {},
 }
 
 describe('every built page', () => {
