@@ -184,9 +184,8 @@ test.describe('patient form tabs at a phone viewport', () => {
       await form.getByRole('tab', { name: tab }).click()
       const field = form.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) })
       await expect(field).toBeInViewport()
-      const box = (await field.boundingBox())!
-      expect(box.x).toBeGreaterThanOrEqual(0)
-      expect(box.x + box.width).toBeLessThanOrEqual(375)
+      // Once the swipe has settled, the label sits at the cell's left padding, as on the first tab.
+      await expect.poll(async () => Math.round((await field.boundingBox())?.x ?? -1)).toBe(16)
       expect(await scrolled()).toBe(0)
     }
   })

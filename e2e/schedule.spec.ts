@@ -189,9 +189,12 @@ test.describe('schedule tab for a new user', () => {
     await expect(f.locator('.grid__head-cell')).toHaveCount(7)
     await expect(f.locator('.grid__card').first()).toBeVisible()
     // a whole-day item of the week stretches the grid to 0:00
-    await expect(f.locator('.grid__label').first()).toHaveText('0:00')
+    await expect(f.locator('.grid__label').first()).toHaveText('00:00')
+    // it opens at the clinic's 08:00, or at an earlier first card just above it
     const scroller = (await f.locator('.grid__scroll').boundingBox())!
-    const eight = (await f.locator('.grid__label', { hasText: /^8:00$/ }).boundingBox())!
-    expect(Math.abs(eight.y + eight.height / 2 - scroller.y)).toBeLessThan(40)
+    const eight = (await f.locator('.grid__label', { hasText: /^08:00$/ }).boundingBox())!
+    const below = eight.y + eight.height / 2 - scroller.y
+    expect(below).toBeGreaterThanOrEqual(-5)
+    expect(below).toBeLessThan(160)
   })
 })
