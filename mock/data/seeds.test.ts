@@ -4,6 +4,8 @@ import { agencies } from './company'
 import { orders } from './orders'
 import { scheduleDay } from './schedule'
 import { dayFromToday } from './orders'
+import { FIRST_MESSAGES } from './messages'
+import { builtPages } from '@/test/kit'
 
 function texts(value: unknown, out: string[] = []): string[] {
   if (typeof value === 'string') out.push(value)
@@ -18,5 +20,13 @@ describe('seeded appointments', () => {
     const seen = [...texts(orders.get()), ...agencies.flatMap((a) => days.flatMap((d) => texts(scheduleDay(Number(a.id), d))))]
     expect(seen.length).toBeGreaterThan(100)
     expect(seen.filter((t) => /<[a-z/]/i.test(t))).toEqual([])
+  })
+})
+
+describe('the demo account', () => {
+  it.each(['pages/index/case/index', 'pages/index/follow/allfollow'])('reaches %s, which has no workbench tile, from a message', (path) => {
+    const links = FIRST_MESSAGES.map((m) => m.url.replace(/^\//, '').split('?')[0])
+    expect(links).toContain(path)
+    expect(builtPages()).toContain(path)
   })
 })
