@@ -25,7 +25,7 @@ describe('seeded appointments', () => {
 
 describe('the demo account', () => {
   it.each(['pages/index/case/index', 'pages/index/follow/allfollow'])('reaches %s, which has no workbench tile, from a message', (path) => {
-    const links = FIRST_MESSAGES.map((m) => m.url.replace(/^\//, '').split('?')[0])
+    const links = FIRST_MESSAGES.map((m) => String(m.url ?? '').replace(/^\//, '').split('?')[0])
     expect(links).toContain(path)
     expect(builtPages()).toContain(path)
   })
