@@ -7,6 +7,7 @@ import { getUserInfo, postChangeAgency, postLogin, postLogout, type LoginBody } 
 import { failureCode } from '@/api/request'
 import { isSignInRefusal, REFUSED_TEXT } from './http.interceptor'
 import { isRecord } from '@/utils/record'
+import { clearPointsStores } from '@/store'
 import type { Agency, Id, SignedInUser, UserAgency } from '@/types/user'
 
 /** What logout removes; agency_short_name, old_agency_id, cid and login_info stay. */
@@ -110,6 +111,7 @@ export async function signIn(body: LoginBody): Promise<boolean> {
   }
   setStorageSync('agency_name', String(signedIn.info.last_agency_name ?? ''))
   setStorageSync('agency_short_name', String(signedIn.info.agency_short_name ?? ''))
+  clearPointsStores()
   await reLaunch(WORKBENCH).catch((err: unknown) => console.error('workbench:', err))
   return true
 }
@@ -193,6 +195,7 @@ export async function logout(): Promise<void> {
   const ending = token()
   if (ending) void postLogout(ending).catch(() => undefined)
   for (const key of LOGOUT_KEYS) removeStorageSync(key)
+  clearPointsStores()
   await reLaunch(LOGIN_PAGE).catch((err: unknown) => console.error('logout:', err))
 }
 
