@@ -76,6 +76,11 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
+  'pages/index/integral/score/submit': {},
+  'pages/index/integral/events/index': { eventIndex: 0 },
+  'pages/index/integral/people/index': { eventIndex: 0 },
+  'pages/index/integral/people/search': { agencyid: '' },
+  'pages/index/integral/people/selected': {},
 }
 
 describe('every built page', () => {
