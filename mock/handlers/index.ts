@@ -21,6 +21,7 @@ import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { pointsStatsHandlers } from './pointsStats'
+import { pointsHandlers } from './points'
 
 export const handlers = [
   ...testingHandlers,
@@ -44,5 +45,7 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
+  ...pointsHandlers,
+  // Last: its to-do count stands in only where the review handlers have no answer of their own.
   ...pointsStatsHandlers,
 ]

@@ -85,6 +85,11 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/integral/rank/detail': { name: '服务之星榜', type: '1', agency_ids: '11,12,13', event_ids: '1,2,5', position_ids: '' },
   'pages/index/integral/ticket/index': {},
   'pages/index/integral/ticket/detail': {},
+  'pages/index/integral/score/submit': {},
+  'pages/index/integral/events/index': { eventIndex: 0 },
+  'pages/index/integral/people/index': { eventIndex: 0 },
+  'pages/index/integral/people/search': { agencyid: '' },
+  'pages/index/integral/people/selected': {},
 }
 
 describe('every built page', () => {
