@@ -26,6 +26,7 @@ import {
   placeDiningOrder,
   submitDiningScore,
 } from './dining'
+import { getApplication, listCatalogueEvents, listEventTypes, listPickerStaff, listStaffGroups, saveApplication } from './points'
 
 interface Sent {
   method: string
@@ -62,6 +63,8 @@ const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '
 const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
 // agency_id goes even when empty: it replaces the stored one.
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
+const POINTS_DRAFT = { topic: '新增主题', note: '', date: '2027-01-04', auditor_id: '', auditor_name: '', approver_id: '', approver_name: '', img_url: [], copied_list: [] }
+const CATALOGUE_QUERY = { keyword: 'ab', page: 1, perpage: 10, first_type_id: 2, second_type_id: '' } as const
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -101,6 +104,13 @@ describe('endpoint modules', () => {
     ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
     ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
     ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
+    ['saveApplication', () => saveApplication({ ...POINTS_DRAFT, event_list: [], state: 0 }), 'POST', '/api/score/quantify', { topic: '新增主题', state: 0 }],
+    ['getApplication', () => getApplication(7), 'GET', '/api/score/quantify/id', { id: '7' }],
+    ['listEventTypes', () => listEventTypes(), 'GET', '/api/score/event/type', {}],
+    ['listCatalogueEvents', () => listCatalogueEvents(CATALOGUE_QUERY), 'GET', '/api/score/event', { keyword: 'ab', page: '1', perpage: '10', first_type_id: '2', second_type_id: '' }],
+    ['listStaffGroups', () => listStaffGroups(), 'GET', '/api/agency', {}],
+    ['listPickerStaff', () => listPickerStaff({ agencyid: 11, page: 2, perpage: 20 }), 'GET', '/api/user', { agencyid: '11', page: '2', perpage: '20' }],
+    ['listPickerStaff (search)', () => listPickerStaff({ agencyid: '', realname: '林', page: 1, perpage: 10 }), 'GET', '/api/user', { agencyid: '', realname: '林', perpage: '10' }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)
