@@ -27,7 +27,7 @@ import {
   timelineTitle,
   timeText,
 } from './pointsReview'
-import type { ApplicationEvent, ApplicationParticipant, CatalogueEvent } from '@/store/events'
+import type { ApplicationEvent, ApplicationParticipant, CatalogueEvent } from '@/types/points'
 
 function event(obj: Partial<CatalogueEvent> | null, people: Array<Partial<ApplicationParticipant>>): ApplicationEvent {
   return {
@@ -100,7 +100,7 @@ describe('submitting', () => {
 
   it.each([
     ['first of several', { special_ids: '31, 32', special_ids_arr: ['周敏', '吴刚'] }, { id: '31', name: '周敏' }],
-    ['a single id as a number', { special_ids: 31, special_ids_arr: ['周敏'] }, { id: '31', name: '周敏' }],
+    ['a single id as a number', { special_ids: 31 as unknown as string, special_ids_arr: ['周敏'] }, { id: '31', name: '周敏' }],
     ['no ids', { special_ids: '', special_ids_arr: [] }, null],
     ['ids without names', { special_ids: '31' }, null],
   ])('default special reviewer: %s', (_n, extra, expected) => {

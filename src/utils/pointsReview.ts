@@ -1,9 +1,17 @@
 // Rules of submitting and reviewing points applications: totals, what each state allows, date ranges,
 // approval moves and the approval log.
 import dayjs from 'dayjs'
-import type { ApplicationEvent, ApplicationParticipant, ThemeForm } from '@/store/events'
-import type { ExcludedPerson, PickedPerson } from '@/store/people'
-import type { ApplicationRow, DetailLine, ListParticipant } from '@/types/pointsReview'
+import { flag, isSpecialEvent } from './pointsApplication'
+import type {
+  ApplicationEvent,
+  ApplicationListRow as ApplicationRow,
+  ApplicationParticipant,
+  ExcludedPerson,
+  LoadedLine as DetailLine,
+  LoadedParticipant as ListParticipant,
+  PickedPerson,
+  ThemeForm,
+} from '@/types/points'
 import type { Id } from '@/types/user'
 
 // ---------------------------------------------------------------- numbers
@@ -36,10 +44,15 @@ export function shownScore(score: unknown, p: Pick<ApplicationParticipant, 'num'
 const participantsOf = (event: ApplicationEvent | null | undefined): ApplicationParticipant[] =>
   Array.isArray(event?.buckle_list) ? event.buckle_list.filter(Boolean) : []
 
-export const isSpecialEvent = (event: ApplicationEvent | null | undefined) => Boolean(event?.event_obj?.is_special)
-export const isRewardEvent = (event: ApplicationEvent | null | undefined) => Boolean(event?.event_obj?.is_add)
-/** A deduction is an event picked from the catalogue whose `is_add` is false. */
-export const isDeductionEvent = (event: ApplicationEvent | null | undefined) => Boolean(event?.event_obj) && !event?.event_obj?.is_add
+export { isSpecialEvent }
+const addFlag = (event: ApplicationEvent | null | undefined): unknown =>
+  event?.event_obj && 'is_add' in event.event_obj ? event.event_obj.is_add : event?.is_add
+export const isRewardEvent = (event: ApplicationEvent | null | undefined) => flag(addFlag(event))
+/** A deduction: the flag is present and false. */
+export const isDeductionEvent = (event: ApplicationEvent | null | undefined) => {
+  const raw = addFlag(event)
+  return raw !== undefined && raw !== null && !flag(raw)
+}
 export const hasSpecialEvent = (events: readonly ApplicationEvent[] | null | undefined) => (events ?? []).some(isSpecialEvent)
 
 export interface ThemeTotals {
@@ -87,7 +100,7 @@ export function participantScore(
 ): { value: string; negative: boolean; breakdown: string } {
   const negative = isDeductionEvent(event)
   const value = Math.abs(shownScore(score, p))
-  const breakdown = event?.event_obj?.is_piece ? `${scoreNumber(score)}*${pieces(p)}` : ''
+  const breakdown = flag(event?.event_obj?.is_piece ?? event?.is_piece) ? `${scoreNumber(score)}*${pieces(p)}` : ''
   return { value: `${negative ? '-' : ''}${value}`, negative, breakdown }
 }
 
@@ -390,7 +403,7 @@ export function handledStamp(state: unknown): HandledStamp | null {
 export type DecisionName = '通过' | '驳回'
 
 /** The query of the decision page: "通过" moves 6 to 1 and anything else to 6; "驳回" always to 3. */
-export function decisionQuery(name: DecisionName, row: Pick<ApplicationRow, 'id' | 'state'>): { name: DecisionName; id: Id; state: 1 | 3 | 6 } {
+export function decisionQuery(name: DecisionName, row: { id: Id; state: unknown }): { name: DecisionName; id: Id; state: 1 | 3 | 6 } {
   if (name === '驳回') return { name, id: row.id, state: 3 }
   return { name, id: row.id, state: stateNumber(row.state) === 6 ? 1 : 6 }
 }
