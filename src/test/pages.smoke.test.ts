@@ -76,6 +76,11 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
+  'pages/index/integral/score/index': {},
+  'pages/index/integral/score/detail': { id: 102, type: 'detail' },
+  'pages/index/integral/score/theme': {},
+  'pages/index/integral/pending/index': {},
+  'pages/index/integral/pending/process': { name: '通过', id: 109, state: 6 },
 }
 
 describe('every built page', () => {
