@@ -249,3 +249,8 @@ export const ApplicationState = {
 } as const
 
 export type ApplicationStateValue = (typeof ApplicationState)[keyof typeof ApplicationState]
+
+/** What a page that opens the staff picker offers it: the picker's eventIndex and the people chosen. */
+export interface PeopleReceiver {
+  handleSelectedPeople(eventIndex: number | undefined, people: PickedPerson[]): void
+}

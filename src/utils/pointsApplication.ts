@@ -297,3 +297,17 @@ export function picksRefusal(picks: readonly CatalogueEvent[], draft: readonly A
   if (specialPicks && draft.some(picked)) return SPECIAL_ALONE
   return null
 }
+
+// ---- queries ----
+
+/** An event index of a query: a whole number from 0; undefined when the query has none; null when it is no index. */
+export function queryIndex(raw: string | undefined | null): number | undefined | null {
+  if (raw === undefined || raw === null || raw === '') return undefined
+  const text = String(raw).trim()
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return Number.isSafeInteger(n) ? n : null
+}
+
+/** What a page says when its query cannot be used; it then goes back without calling anything. */
+export const BAD_QUERY = '参数错误'
