@@ -52,6 +52,14 @@ describe('deciding', () => {
     expect((topFrame(w).find('textarea').element as HTMLTextAreaElement).value).toBe('同意')
     expect(button(w, '通过')!.attributes('disabled')).toBeUndefined()
   })
+
+  it('a read-only user is told and nothing is posted', async () => {
+    const { w, posts } = await openProcess({ name: '通过', id: 109, state: 6 }, 110)
+    await button(w, '通过')!.trigger('click')
+    await settle()
+    expect(toastText()).toBe('权限不足')
+    expect(posts()).toHaveLength(0)
+  })
 })
 
 describe('the query', () => {
