@@ -106,6 +106,24 @@ describe('submitting', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/integral/score/submit', 'pages/index/integral/score/index'])
   })
 
+  it('while a header picture uploads nothing is posted; once stored it is posted once', async () => {
+    answer('POST', '/api/common/upload', async () => {
+      await delay(200)
+      return { id: 1, url: 'score/a.png', full_url: 'http://files.example/score/a.png' }
+    })
+    const { w, posts } = await openTheme([entry(reward, [[105, '赵雨桐', 5]])])
+    const vm = getCurrentPages().at(-1)!.$vm as unknown as { uploads: { add(f: File): void } }
+    vm.uploads.add(new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }))
+    await settle()
+    await tap(w, '保存草稿')
+    expect(toastText()).toBe('图片上传中，请稍候')
+    expect(posts()).toHaveLength(0)
+    await vi.waitFor(() => expect(useEventsStore().themeForm.img_url).toEqual([{ url: 'score/a.png', full_url: 'http://files.example/score/a.png' }]))
+    await tap(w, '保存草稿')
+    await vi.waitFor(() => expect(posts()).toHaveLength(1))
+    expect(posts()[0].params.img_url).toEqual([{ url: 'score/a.png', full_url: 'http://files.example/score/a.png' }])
+  })
+
   it('保存草稿 posts state 0 without reviewers and says 保存成功', async () => {
     const { w, posts } = await openTheme([entry(reward, [[105, '赵雨桐', 5]])])
     await tap(w, '保存草稿')
