@@ -102,6 +102,13 @@ describe('saving and reading applications', () => {
     expect(JSON.stringify(scoreApplications.get())).toBe(before)
   })
 
+  it('a read-only user saves nothing', async () => {
+    token = issueToken(110, 11)
+    const before = scoreApplications.get().length
+    expect((await call('POST', '/api/score/quantify', draft())).code).toBe('403')
+    expect(scoreApplications.get()).toHaveLength(before)
+  })
+
   it("another recorder's application is neither read nor changed", async () => {
     token = issueToken(102, 11)
     expect((await call('GET', '/api/score/quantify/id', { id: 1 })).code).not.toBe('200')

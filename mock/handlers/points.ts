@@ -125,8 +125,7 @@ export const pointsHandlers = [
     return readApplication(row)
   }),
 
-  route.post('/api/score/quantify', ({ params, session }) => {
-    if (staffById(session.userId)?.app_readonly === 1) return fail(400, '无操作权限')
+  route.write.post('/api/score/quantify', ({ params, session }) => {
     const state = Number(params.state)
     if (!given(params.state) || !POSTED_STATES.includes(state)) return fail(400, '状态无效')
     const rows = scoreApplications.get()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, topPage } from '@/platform/screen'
 import { useEventsStore } from '@/store'
 import { blankEvent } from '@/store/events'
@@ -63,6 +63,28 @@ describe('catalogue navigation', () => {
     // "类型" empties both filters and shows the categories again.
     await t.click('.type-path__root', '类型')
     expect(t.frame().findAll('.category-row')).toHaveLength(6)
+  })
+
+  it('only the answer of the latest category change is shown', async () => {
+    const t = await openCatalogue()
+    let release = () => undefined as void
+    const held = new Promise<void>((r) => (release = r))
+    answer(
+      'GET',
+      '/api/score/event',
+      async () => {
+        await held
+        return { list: [{ ...byName('病历书写规范完整') }], count: 1 }
+      },
+      { once: true },
+    )
+    await t.category('医疗质量')
+    await t.click('.type-path__root', '类型')
+    await t.category('考勤纪律')
+    release()
+    await settle()
+    expect(t.rowNames()).toContain('迟到')
+    expect(t.rowNames()).not.toContain('病历书写规范完整')
   })
 
   it('a category without children shows its events at once', async () => {
