@@ -109,8 +109,7 @@ export const pointsReviewHandlers = [
     return { data: rows.slice((page - 1) * perpage, page * perpage).map(listRow), count: rows.length }
   }),
 
-  route.delete('/api/score/quantify', ({ params, session }) => {
-    if (staffById(session.userId)?.app_readonly === 1) return fail(400, '无操作权限')
+  route.write.delete('/api/score/quantify', ({ params, session }) => {
     const [id] = listParam(params, 'ids')
     const rows = scoreApplications.get()
     const row = rows.find((a) => same(a.id, id))
@@ -139,8 +138,7 @@ export const pointsReviewHandlers = [
     return { data: rows.slice((page - 1) * perpage, page * perpage).map(listRow), count: rows.length }
   }),
 
-  route.post('/api/score/quantify/examine', ({ params, session }) => {
-    if (staffById(session.userId)?.app_readonly === 1) return fail(400, '无操作权限')
+  route.write.post('/api/score/quantify/examine', ({ params, session }) => {
     const [id] = listParam(params, 'ids')
     const target = Number(params.state)
     const row = scoreApplications.get().find((a) => same(a.id, id))
