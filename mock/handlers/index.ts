@@ -22,6 +22,7 @@ import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { pointsStatsHandlers } from './pointsStats'
 import { pointsHandlers } from './points'
+import { pointsReviewHandlers } from './pointsReview'
 
 export const handlers = [
   ...testingHandlers,
@@ -46,6 +47,7 @@ export const handlers = [
   ...reminderHandlers,
   ...bookingHandlers,
   ...pointsHandlers,
+  ...pointsReviewHandlers,
   // Last: its to-do count stands in only where the review handlers have no answer of their own.
   ...pointsStatsHandlers,
 ]

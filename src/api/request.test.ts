@@ -38,7 +38,19 @@ import {
   getRankBoards,
   getTicketLog,
 } from './pointsStats'
-import { getApplication, listCatalogueEvents, listEventTypes, listPickerStaff, listStaffGroups, saveApplication } from './points'
+import {
+  decideApplication,
+  deleteApplication,
+  getApplication,
+  listCatalogueEvents,
+  listEventTypes,
+  listExamineApplications,
+  listMyApplications,
+  listPickerStaff,
+  listStaffGroups,
+  saveApplication,
+  withdrawApplication,
+} from './points'
 
 interface Sent {
   method: string
@@ -77,6 +89,8 @@ const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06',
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
 const POINTS_DRAFT = { topic: '新增主题', note: '', date: '2027-01-04', auditor_id: '', auditor_name: '', approver_id: '', approver_name: '', img_url: [], copied_list: [] }
 const CATALOGUE_QUERY = { keyword: 'ab', page: 1, perpage: 10, first_type_id: 2, second_type_id: '' } as const
+
+const RECORD_QUERY = { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: 0 as const }
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -134,6 +148,11 @@ describe('endpoint modules', () => {
     ['listStaffGroups', () => listStaffGroups(), 'GET', '/api/agency', {}],
     ['listPickerStaff', () => listPickerStaff({ agencyid: 11, page: 2, perpage: 20 }), 'GET', '/api/user', { agencyid: '11', page: '2', perpage: '20' }],
     ['listPickerStaff (search)', () => listPickerStaff({ agencyid: '', realname: '林', page: 1, perpage: 10 }), 'GET', '/api/user', { agencyid: '', realname: '林', perpage: '10' }],
+    ['listMyApplications', () => listMyApplications({ ...RECORD_QUERY, page: 1, perpage: 10 }), 'GET', '/api/score/quantify', { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: '0', page: '1', perpage: '10' }],
+    ['deleteApplication', () => deleteApplication(7), 'DELETE', '/api/score/quantify', { ids: [7] }],
+    ['withdrawApplication', () => withdrawApplication('7'), 'POST', '/api/score/quantify/examine', { ids: ['7'], state: 4 }],
+    ['listExamineApplications', () => listExamineApplications({ apply_state: 1, keyword: '', state: '4', start_date: '', end_date: '', page: 2, perpage: 10 }), 'GET', '/api/score/quantify/examine', { apply_state: '1', state: '4', start_date: '', end_date: '', page: '2' }],
+    ['decideApplication', () => decideApplication({ ids: ['7'], note: '', state: 3 }), 'POST', '/api/score/quantify/examine', { ids: ['7'], note: '', state: 3 }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

@@ -90,6 +90,11 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/integral/people/index': { eventIndex: 0 },
   'pages/index/integral/people/search': { agencyid: '' },
   'pages/index/integral/people/selected': {},
+  'pages/index/integral/score/index': {},
+  'pages/index/integral/score/detail': { id: 102, type: 'detail' },
+  'pages/index/integral/score/theme': {},
+  'pages/index/integral/pending/index': {},
+  'pages/index/integral/pending/process': { name: '通过', id: 109, state: 6 },
 }
 
 describe('every built page', () => {
