@@ -48,6 +48,5 @@ export const handlers = [
   ...bookingHandlers,
   ...pointsHandlers,
   ...pointsReviewHandlers,
-  // Last: its to-do count stands in only where the review handlers have no answer of their own.
   ...pointsStatsHandlers,
 ]
