@@ -20,6 +20,8 @@ import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
+import { assetHandlers } from './assets'
+import { maintenanceHandlers } from './maintenance'
 
 export const handlers = [
   ...testingHandlers,
@@ -43,4 +45,6 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
+  ...assetHandlers,
+  ...maintenanceHandlers,
 ]

@@ -26,6 +26,8 @@ import {
   placeDiningOrder,
   submitDiningScore,
 } from './dining'
+import { getMaintenanceMessages, getMaintenanceOrder, postMaintenanceMessage } from './maintenance'
+import { getAssetByCode, getLocationAssets } from './assets'
 
 interface Sent {
   method: string
@@ -101,6 +103,11 @@ describe('endpoint modules', () => {
     ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
     ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
     ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
+    ['getMaintenanceOrder', () => getMaintenanceOrder('12')!, 'GET', '/api/maintenance/order/12', {}],
+    ['getMaintenanceMessages', () => getMaintenanceMessages(12)!, 'GET', '/api/maintenance/messages/12', {}],
+    ['postMaintenanceMessage', () => postMaintenanceMessage({ orderId: 12, content: '已到' }), 'POST', '/api/maintenance/message', { orderId: 12, content: '已到' }],
+    ['getAssetByCode', () => getAssetByCode('ZC-1'), 'GET', '/api/assets/code', { code: 'ZC-1', flag: '1' }],
+    ['getLocationAssets', () => getLocationAssets({ location_code: 'KW-1', page: 2, perpage: 20 }), 'GET', '/api/assets/code', { location_code: 'KW-1', page: '2', perpage: '20' }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)
