@@ -20,6 +20,7 @@ import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
+import { workOrderHandlers } from './workOrders'
 import { assetHandlers } from './assets'
 import { maintenanceHandlers } from './maintenance'
 
@@ -45,6 +46,7 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
+  ...workOrderHandlers,
   ...assetHandlers,
   ...maintenanceHandlers,
 ]

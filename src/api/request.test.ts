@@ -26,6 +26,19 @@ import {
   placeDiningOrder,
   submitDiningScore,
 } from './dining'
+import {
+  findWorkOrder,
+  getWorkOrderLog,
+  getWorkOrderSelect,
+  getWorkOrderSubscript,
+  listWorkOrderHandlers,
+  listWorkOrderLocations,
+  listWorkOrders,
+  moveWorkOrder,
+  commentWorkOrder,
+  saveWorkOrder,
+  searchWorkOrderProducts,
+} from './workOrder'
 import { getMaintenanceMessages, getMaintenanceOrder, postMaintenanceMessage } from './maintenance'
 import { getAssetByCode, getLocationAssets } from './assets'
 
@@ -64,6 +77,8 @@ const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '
 const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
 // agency_id goes even when empty: it replaces the stored one.
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
+const WORK_ORDER = { level: 1, worker_id: 111, product_id: 301, location_id: 201, fault_description: '漏水', fault_img_list: [{ id: null, url: 'u' }], status: 1 as const }
+const WORK_ORDER_COMMENT = { order_id: 7, quantity: 5, speed: 4, attitude: 5, clothing: 3, content: '好', comment_img_list: [{ id: '' as const, url: 'u' }] }
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -103,6 +118,17 @@ describe('endpoint modules', () => {
     ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
     ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
     ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
+    ['findWorkOrder', () => findWorkOrder('WO1'), 'GET', '/api/work/order', { order_no: 'WO1' }],
+    ['listWorkOrders', () => listWorkOrders({ type: '-0', page: 2, perpage: 10, order_no: ' W ' }), 'GET', '/api/work/order', { type: '-0', page: '2', perpage: '10', order_no: ' W ' }],
+    ['saveWorkOrder', () => saveWorkOrder(WORK_ORDER), 'POST', '/api/work/order', WORK_ORDER],
+    ['moveWorkOrder', () => moveWorkOrder({ id: '5', status: 2 }), 'POST', '/api/work/order/status', { id: '5', status: 2 }],
+    ['commentWorkOrder', () => commentWorkOrder(WORK_ORDER_COMMENT), 'POST', '/api/work/order/comment', WORK_ORDER_COMMENT],
+    ['getWorkOrderSelect', () => getWorkOrderSelect(), 'GET', '/api/work/order/select', {}],
+    ['getWorkOrderLog', () => getWorkOrderLog(5), 'GET', '/api/work/order/log', { order_id: '5' }],
+    ['getWorkOrderSubscript', () => getWorkOrderSubscript(), 'GET', '/api/work/order/subscript', {}],
+    ['listWorkOrderLocations', () => listWorkOrderLocations(), 'POST', '/api/storage/location/all', { classification: 2, id: -1, page: 1, perpage: 9999 }],
+    ['listWorkOrderHandlers', () => listWorkOrderHandlers(), 'GET', '/api/user/all2', { type: '9', is_whole: '1' }],
+    ['searchWorkOrderProducts', () => searchWorkOrderProducts('椅'), 'GET', '/api/assets/product', { name: '椅' }],
     ['getMaintenanceOrder', () => getMaintenanceOrder('12')!, 'GET', '/api/maintenance/order/12', {}],
     ['getMaintenanceMessages', () => getMaintenanceMessages(12)!, 'GET', '/api/maintenance/messages/12', {}],
     ['postMaintenanceMessage', () => postMaintenanceMessage({ orderId: 12, content: '已到' }), 'POST', '/api/maintenance/message', { orderId: 12, content: '已到' }],
