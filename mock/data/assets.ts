@@ -1,10 +1,11 @@
 // Fixed assets and the storage locations they stand in, found by the codes printed on their labels.
 import type { FixedAsset, StorageLocation } from '@/types/asset'
 
+// The labelled locations are those the work-order form offers, so a repair reported from a card saves.
 export const ASSET_LOCATIONS: StorageLocation[] = [
-  { id: 21, name: '一楼器械库', code: 'KW-A01' },
-  { id: 22, name: '二楼诊室储物间', code: 'KW-B02' },
-  { id: 23, name: '三楼备用库房', code: 'KW-C03' },
+  { id: 201, name: '滨江诊所·一楼诊室1', code: 'KW-A01' },
+  { id: 204, name: '城西诊所·二楼诊室3', code: 'KW-B02' },
+  { id: 207, name: '高新诊所·设备间', code: 'KW-C03' },
 ]
 
 /** Codes the tests and the demo scan. */
@@ -19,7 +20,7 @@ export const ASSET_CODES = {
 const base = (loc: StorageLocation): Partial<FixedAsset> => ({ location_name: loc.name, location_id: loc.id })
 
 const KINDS: Array<[string, string, string, string, number]> = [
-  ['牙科综合治疗椅', '医疗设备', '牙椅', '台', 86000],
+  ['综合治疗椅', '医疗设备', '牙椅', '台', 86000],
   ['光固化灯', '医疗设备', '口腔小器械', '台', 2600],
   ['超声洁牙机', '医疗设备', '口腔小器械', '台', 5800],
   ['高速涡轮手机', '医疗设备', '手机', '支', 3200],
@@ -51,14 +52,14 @@ function stocked(loc: StorageLocation, n: number, firstId: number): Partial<Fixe
   })
 }
 
-/** Every asset, seeded once: the double never changes them. */
+/** The assets with labels; their ids are the catalogue's items, which the work-order form sends. */
 export function assetSeed(photo: (name: string) => string): Partial<FixedAsset>[] {
   const [a, b] = ASSET_LOCATIONS
   return [
     {
       ...base(a),
-      id: 1,
-      name: '牙科综合治疗椅',
+      id: 301,
+      name: '综合治疗椅',
       code: ASSET_CODES.full,
       type: 1,
       type_name: '在用',
@@ -81,7 +82,7 @@ export function assetSeed(photo: (name: string) => string): Partial<FixedAsset>[
     },
     {
       ...base(b),
-      id: 2,
+      id: 308,
       name: '空气压缩机',
       code: ASSET_CODES.bare,
       type: 6,
@@ -93,9 +94,9 @@ export function assetSeed(photo: (name: string) => string): Partial<FixedAsset>[
       division_name: '后勤部',
       usage_time: '2023-11-02',
     },
-    { ...base(a), id: 3, name: '光固化灯 A&B?型=2', code: ASSET_CODES.oddName, type: 0, type_name: '闲置', asset_value: 2600, unit_name: '台' },
-    { ...base(a), id: 4, name: '超声洁牙机', code: ASSET_CODES.twice, type: 5, type_name: '报废', asset_value: 5800 },
-    { ...base(b), id: 5, name: '超声洁牙机（二）', code: ASSET_CODES.twice, type: 1, type_name: '在用', asset_value: 5800 },
+    { ...base(a), id: 305, name: '光固化灯 A&B?型=2', code: ASSET_CODES.oddName, type: 0, type_name: '闲置', asset_value: 2600, unit_name: '台' },
+    { ...base(a), id: 302, name: '超声洁牙机', code: ASSET_CODES.twice, type: 5, type_name: '报废', asset_value: 5800 },
+    { ...base(b), id: 303, name: '高速手机', code: ASSET_CODES.twice, type: 1, type_name: '在用', asset_value: 5800 },
   ]
 }
 

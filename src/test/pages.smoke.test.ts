@@ -76,10 +76,10 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
-  'pages/maintenance/worker-track': { id: 1 },
-  'pages/maintenance/message': { id: 1 },
+  'pages/maintenance/worker-track': { id: 3 },
+  'pages/maintenance/message': { id: 3 },
   'pages/assetTable/assetTable': { code: 'ZC-2024-0001' },
-  'pages/locationDetails/locationDetails': { code: 'KW-A01', name: '一楼器械库' },
+  'pages/locationDetails/locationDetails': { code: 'KW-A01', name: '滨江诊所·一楼诊室1' },
 }
 
 describe('every built page', () => {

@@ -28,7 +28,7 @@ describe('the fixed-asset card', () => {
   it('asks by the code with flag 1 and shows the asset under its name', async () => {
     const { w, requests } = await openCard(ASSET_CODES.full)
     expect(requests.map((r) => [r.path, r.params])).toEqual([['/api/assets/code', expect.objectContaining({ code: ASSET_CODES.full, flag: '1' })]])
-    expect(title(w)).toBe('牙科综合治疗椅')
+    expect(title(w)).toBe('综合治疗椅')
     expect(cell(w, '分类').text()).toContain('医疗设备/牙椅')
     expect(cell(w, '预计使用年限').text()).toContain('8年')
     expect(cell(w, '状态').find('.cell__tag').attributes('style')).toContain('color: #1aba55')
@@ -48,7 +48,7 @@ describe('the fixed-asset card', () => {
   it('two matches show the first only', async () => {
     const { w } = await openCard(ASSET_CODES.twice)
     expect(title(w)).toBe('超声洁牙机')
-    expect(cell(w, '存放地点').text()).toContain('一楼器械库')
+    expect(cell(w, '存放地点').text()).toContain('滨江诊所·一楼诊室1')
   })
 
   it('no match: the dialog 暂无权限查看 with only a confirm, then back', async () => {
@@ -61,8 +61,8 @@ describe('the fixed-asset card', () => {
   })
 
   it.each([
-    ['一键报修', ASSET_CODES.oddName, { product_id: '3', product_name: '光固化灯 A&B?型=2', location_name: '一楼器械库', location_id: '21' }],
-    ['报修', ASSET_CODES.full, { product_id: '1', product_name: '牙科综合治疗椅', location_name: '一楼器械库', location_id: '21' }],
+    ['一键报修', ASSET_CODES.oddName, { product_id: '305', product_name: '光固化灯 A&B?型=2', location_name: '滨江诊所·一楼诊室1', location_id: '201' }],
+    ['报修', ASSET_CODES.full, { product_id: '301', product_name: '综合治疗椅', location_name: '滨江诊所·一楼诊室1', location_id: '201' }],
   ])('%s opens the form with the asset, a name with &?= intact', async (button, code, info) => {
     const { w } = await openCard(code)
     const target = button === '报修' ? topFrame(w).find('.title-bar__button') : topFrame(w).find('.repair')

@@ -8,7 +8,7 @@ const LOCATION = '/pages/locationDetails/locationDetails'
 
 beforeEach(() => holdListEnds())
 
-async function openLocation(code: string, name = '一楼器械库') {
+async function openLocation(code: string, name = '滨江诊所·一楼诊室1') {
   const requests = recordRequests()
   const w = await openPage(buildPath(LOCATION, { code, name }))
   return { w, requests, pages: () => requests.map((r) => r.params.page) }
@@ -23,7 +23,7 @@ describe('the storage location', () => {
   it('shows the name and the totals, pages 20 at a time up to 45, then the end text', async () => {
     const { w, requests, pages } = await openLocation('KW-A01')
     expect(requests[0].params).toMatchObject({ location_code: 'KW-A01', page: '1', perpage: '20' })
-    expect(topFrame(w).find('.location__name').text()).toBe('当前位置：一楼器械库')
+    expect(topFrame(w).find('.location__name').text()).toBe('当前位置：滨江诊所·一楼诊室1')
     const totals = topFrame(w).findAll('.totals__value').map((t) => t.text())
     expect(Number(totals[0])).toBeGreaterThan(45)
     expect(Number(totals[1])).toBeGreaterThan(0)

@@ -3,6 +3,7 @@ import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, s
 import { buildPath, getCurrentPages } from '@/platform/screen'
 import RoleManager from '@/common/roleManager'
 import type { VueWrapper } from '@vue/test-utils'
+import { workOrderById } from '@mock/data/workOrders'
 
 const MESSAGE = '/pages/maintenance/message'
 const below = standIn()
@@ -12,7 +13,7 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 afterEach(() => vi.restoreAllMocks())
 
-async function openMessages(id: string | number = 1, userId = 111) {
+async function openMessages(id: string | number = 3, userId = 111) {
   const requests = recordRequests()
   const w = await openPage('/pages/maintenance/my-orders', { user: userId, standIns })
   await pushPage(buildPath(MESSAGE, { id }))
@@ -24,7 +25,7 @@ const items = (w: VueWrapper) => topFrame(w).findAll('.record')
 
 describe('the message page refuses every role the app assigns', () => {
   it.each([101, 111])('user %i: a toast, no request, no sample messages, back after 1500 ms', async (userId) => {
-    const { frame, requests } = await openMessages(1, userId)
+    const { frame, requests } = await openMessages(3, userId)
     expect(toastText()).toBe('您没有留言的权限')
     expect(requests).toEqual([])
     expect(frame().text()).not.toContain('留言记录')
@@ -40,15 +41,15 @@ describe('with the wildcard permission', () => {
 
   it('loads the order and its messages together and lists them', async () => {
     granted()
-    const { w, frame, requests } = await openMessages(1)
-    expect(requests.map((r) => r.path).sort()).toEqual(['/api/maintenance/messages/1', '/api/maintenance/order/1'])
-    expect(frame().text()).toContain('工单号: WX2027010400012')
-    expect(items(w).map((i) => i.find('.record__sender').text())).toEqual(['林晓', '冯建国'])
+    const { w, frame, requests } = await openMessages(3)
+    expect(requests.map((r) => r.path).sort()).toEqual(['/api/maintenance/messages/3', '/api/maintenance/order/3'])
+    expect(frame().text()).toContain(`工单号: ${workOrderById(3)!.order_no}`)
+    expect(items(w).map((i) => i.find('.record__sender').text())).toEqual(['赵雨桐', '冯建国'])
   })
 
   it('blanks say 请输入留言内容 and send nothing', async () => {
     granted()
-    const { w, requests } = await openMessages(1)
+    const { w, requests } = await openMessages(3)
     await topFrame(w).find('textarea').setValue('   ')
     expect(sendButton(w).classes()).toContain('actions__send--idle')
     await sendButton(w).trigger('click')
@@ -59,14 +60,14 @@ describe('with the wildcard permission', () => {
 
   it('a message goes trimmed, shows at the end as 我 with 刚刚, and empties the box; a double tap posts once', async () => {
     granted()
-    const { w, requests } = await openMessages(1)
+    const { w, requests } = await openMessages(3)
     await topFrame(w).find('textarea').setValue('  已到现场  ')
     await sendButton(w).trigger('click')
     await sendButton(w).trigger('click')
     await settle()
     const posts = requests.filter((r) => r.method === 'POST')
     expect(posts).toHaveLength(1)
-    expect(posts[0].params).toMatchObject({ orderId: 1, content: '已到现场' })
+    expect(posts[0].params).toMatchObject({ orderId: 3, content: '已到现场' })
     expect(toastText()).toBe('留言成功')
     const last = items(w).at(-1)!
     expect(last.find('.record__sender').text()).toBe('我')
@@ -79,7 +80,7 @@ describe('with the wildcard permission', () => {
     granted()
     expectConsoleError(/POST \/api\/maintenance\/message failed/)
     answer('POST', '/api/maintenance/message', () => fail(500, '留言失败'))
-    const { w } = await openMessages(1)
+    const { w } = await openMessages(3)
     await topFrame(w).find('textarea').setValue('稍后再来')
     await sendButton(w).trigger('click')
     await settle()

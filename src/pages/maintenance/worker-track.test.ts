@@ -3,6 +3,7 @@ import { answer, fail, openPage, pushPage, recordRequests, settle, signInAs, sta
 import { buildPath, getCurrentPages } from '@/platform/screen'
 import * as feedback from '@/platform/feedback'
 import { storeUser, user } from '@/common/session'
+import { workOrderById } from '@mock/data/workOrders'
 
 const TRACK = '/pages/maintenance/worker-track'
 const detail = standIn()
@@ -20,31 +21,32 @@ async function openTrack(id: string | number, userId = 111) {
 }
 
 describe('the maintenance timeline', () => {
-  it.each([101, 111])('user %i sees the order, the steps and, while in work, the bar; 查看详情 opens the detail', async (userId) => {
-    const { frame, requests } = await openTrack(1, userId)
-    expect(requests.map((r) => r.path)).toEqual(['/api/maintenance/order/1'])
+  it.each([105, 111])('user %i sees the order, the steps and, while in work, the bar; 查看详情 opens the detail', async (userId) => {
+    const { frame, requests } = await openTrack(3, userId)
+    const orderNo = workOrderById(3)!.order_no
+    expect(requests.map((r) => r.path)).toEqual(['/api/maintenance/order/3'])
     const text = frame().text()
     expect(text).toContain('处理中')
-    expect(text).toContain('工单编号:WX2027010400012')
-    expect(text).toContain('紧急程度:加急')
-    expect(frame().findAll('.step').map((s) => s.find('.step__title').text())).toEqual(['完工', '接单', '提交工单'])
-    expect(frame().findAll('.step--done')).toHaveLength(2)
+    expect(text).toContain(`工单编号:${orderNo}`)
+    expect(text).toContain('紧急程度:一般')
+    expect(frame().findAll('.step').map((s) => s.find('.step__title').text())).toEqual(['待验收', '接单', '提交工单', '创建工单'])
+    expect(frame().findAll('.step--done')).toHaveLength(3)
     await frame().findAll('button').find((b) => b.text() === '查看详情')!.trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('pages/maintenance/detail')
-    expect(detail.queries.at(-1)).toEqual({ id: '1', order_no: 'WX2027010400012' })
+    expect(detail.queries.at(-1)).toEqual({ id: '3', order_no: encodeURIComponent(orderNo) })
   })
 
   it('a finished order shows no bottom bar', async () => {
-    const { frame } = await openTrack(2)
+    const { frame } = await openTrack(7)
     expect(frame().text()).toContain('已完成')
-    expect(frame().findAll('.step')).toHaveLength(5)
+    expect(frame().findAll('.step')).toHaveLength(7)
     expect(frame().text()).not.toContain('查看详情')
   })
 
   it('联系报单人 offers the call and the message; the message says 功能开发中', async () => {
     const sheet = vi.spyOn(feedback, 'showActionSheet').mockResolvedValue(1)
-    const { frame } = await openTrack(1)
+    const { frame } = await openTrack(3)
     await frame().find('[aria-label="联系报单人"]').trigger('click')
     await settle()
     expect(sheet).toHaveBeenCalledWith({ itemList: ['拨打电话', '发送消息'] })
@@ -60,7 +62,7 @@ describe('the maintenance timeline', () => {
 
   it('a failed load shows the server text and an error state, never a sample order', async () => {
     answer('GET', '/api/maintenance/order/:id', () => fail(500, '服务器繁忙'))
-    const { frame } = await openTrack(1)
+    const { frame } = await openTrack(3)
     expect(toastText()).toBe('服务器繁忙')
     expect(frame().text()).toContain('工单加载失败')
     expect(frame().findAll('.step')).toHaveLength(0)
