@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
   assetPrefill,
+  dialable,
   checkWorkOrderForm,
   faultPictures,
   formatTime,
@@ -333,5 +334,18 @@ describe('the item picker’s rows', () => {
     ['x光', []],
   ])('%j shows %j', (text, ids) => {
     expect(matchingProducts(items, text).map((i) => i.id)).toEqual(ids)
+  })
+})
+
+describe('the dialled number', () => {
+  it.each<[unknown, string]>([
+    ['138 5712 0105', '13857120105'],
+    ['+86-571-8888', '+86-571-8888'],
+    ['1?x=javascript:alert(1)', '11'],
+    [13857120105, '13857120105'],
+    [null, ''],
+    [{ a: 1 }, ''],
+  ])('%j dials %j', (phone, number) => {
+    expect(dialable(phone)).toBe(number)
   })
 })

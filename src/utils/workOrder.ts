@@ -318,3 +318,6 @@ export function matchingProducts<T extends { name?: unknown; description?: unkno
     (item) => String(item.name ?? '').toLowerCase().includes(needle) || String(item.description ?? '').toLowerCase().includes(needle),
   )
 }
+
+/** A phone number as the dialler takes it: digits and + - # * only, so no text can change the link. */
+export const dialable = (phone: unknown): string => (typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^\d+\-#*]/g, '') : '')
