@@ -145,9 +145,3 @@ export function scannedCode(raw: string | undefined | null): string | null {
   const code = decodeQuery(raw)
   return code && code.length <= MAX_SCANNED_CODE ? code : null
 }
-
-/** A phone number fit for the dialler (digits, "+", "-" and blanks); '' otherwise. */
-export function dialNumber(phone: unknown): string {
-  const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone).trim() : ''
-  return /^\+?[\d\- ]{3,20}$/.test(text) ? text.replace(/[\s-]/g, '') : ''
-}
