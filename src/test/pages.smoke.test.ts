@@ -80,6 +80,9 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/maintenance/message': { id: 3 },
   'pages/assetTable/assetTable': { code: 'ZC-2024-0001' },
   'pages/locationDetails/locationDetails': { code: 'KW-A01', name: '滨江诊所·一楼诊室1' },
+  'pages/maintenance/complete': { id: 3, order_no: '' },
+  'pages/maintenance/accept': { id: 4, order_no: '' },
+  'pages/maintenance/evaluate': { id: 5, order_no: '' },
 }
 
 describe('every built page', () => {

@@ -145,3 +145,49 @@ export function scannedCode(raw: string | undefined | null): string | null {
   const code = decodeQuery(raw)
   return code && code.length <= MAX_SCANNED_CODE ? code : null
 }
+
+// ------------------------------------------------------------------------------ the finishing forms
+
+/** The most characters of the completion, acceptance and evaluation texts. */
+export const MAX_FINISH_TEXT = 500
+
+export interface CompletionFields {
+  handling_method: string
+  fault_classification: string
+  result_description: string
+}
+
+/** The first problem of a completion, in the order the form tells them; '' when it may go. */
+export function completionProblem(f: CompletionFields): string {
+  if (!f.handling_method) return '请选择处理方式'
+  if (!f.fault_classification) return '请选择故障分类'
+  if (!f.result_description.trim()) return '请输入处理方法'
+  return ''
+}
+
+/** Blanks count as an acceptance text. */
+export const acceptanceProblem = (text: string): string => (text ? '' : '请输入验收描述')
+
+export const RATING_ROWS = [
+  { key: 'quantity', label: '维修质量' },
+  { key: 'speed', label: '维修速度' },
+  { key: 'attitude', label: '服务态度' },
+  { key: 'clothing', label: '服装整洁' },
+] as const
+
+export type RatingKey = (typeof RATING_ROWS)[number]['key']
+export type Ratings = Record<RatingKey, number>
+
+export const RATING_WORDS = ['不满意', '一般', '满意', '很满意', '非常满意']
+
+/** Every row starts at five stars. */
+export const initialRatings = (): Ratings => ({ quantity: 5, speed: 5, attitude: 5, clothing: 5 })
+
+/** The first row without stars, then an empty comment; '' when it may go. */
+export function evaluationProblem(ratings: Partial<Ratings>, content: string): string {
+  for (const row of RATING_ROWS) {
+    const stars = Number(ratings[row.key])
+    if (!Number.isInteger(stars) || stars < 1 || stars > 5) return `请对${row.label}进行评分`
+  }
+  return content.trim() ? '' : '请输入评价内容'
+}
