@@ -83,6 +83,9 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/maintenance/complete': { id: 3, order_no: '' },
   'pages/maintenance/accept': { id: 4, order_no: '' },
   'pages/maintenance/evaluate': { id: 5, order_no: '' },
+  'pages/maintenance/detail': { id: 3, order_no: '' },
+  'pages/maintenance/submit': {},
+  'pages/maintenance/product-select': {},
 }
 
 describe('every built page', () => {
