@@ -76,6 +76,12 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
+  'pages/maintenance/detail': { id: 1, order_no: '' },
+  'pages/maintenance/submit': {},
+  'pages/maintenance/product-select': {},
+  'pages/maintenance/my-orders': {},
+  'pages/maintenance/list': {},
+  'pages/maintenance/track': { id: 1, order_no: '' },
 }
 
 describe('every built page', () => {
