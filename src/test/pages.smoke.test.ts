@@ -76,6 +76,12 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
+  'pages/maintenance/detail': { id: 1, order_no: '' },
+  'pages/maintenance/submit': {},
+  'pages/maintenance/product-select': {},
+  'pages/maintenance/my-orders': {},
+  'pages/maintenance/list': {},
+  'pages/maintenance/track': { id: 1, order_no: '' },
   'pages/maintenance/worker-track': { id: 3 },
   'pages/maintenance/message': { id: 3 },
   'pages/assetTable/assetTable': { code: 'ZC-2024-0001' },
@@ -83,9 +89,6 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/maintenance/complete': { id: 3, order_no: '' },
   'pages/maintenance/accept': { id: 4, order_no: '' },
   'pages/maintenance/evaluate': { id: 5, order_no: '' },
-  'pages/maintenance/detail': { id: 3, order_no: '' },
-  'pages/maintenance/submit': {},
-  'pages/maintenance/product-select': {},
 }
 
 describe('every built page', () => {
