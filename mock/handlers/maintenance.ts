@@ -55,7 +55,7 @@ export const maintenanceHandlers = [
     return maintenanceMessages.get().get(order.id) ?? []
   }),
 
-  route.post('/api/maintenance/message', ({ params, session }) => {
+  route.write.post('/api/maintenance/message', ({ params, session }) => {
     const order = orderOf(String(params.orderId ?? ''), session)
     if (!order) return fail(404, '工单不存在')
     const content = typeof params.content === 'string' ? params.content.trim() : ''

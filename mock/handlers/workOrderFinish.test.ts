@@ -82,7 +82,7 @@ describe('the evaluation', () => {
     ['with half a star', REPORTER_OF_5, { quantity: 4.5 }, '400'],
     ['with blanks only', REPORTER_OF_5, { content: '  ' }, '400'],
     ['with seven pictures', REPORTER_OF_5, { comment_img_list: Array(7).fill(PICTURE) }, '400'],
-    ['by a read-only user', 110, {}, '400'],
+    ['by a read-only user', 110, {}, '403'],
   ])('is refused %s', async (_name, who, change, codes) => {
     const answer = await post(who, '/api/work/order/comment', { ...COMMENT, ...change })
     expect(codes.split('|')).toContain(answer.code)

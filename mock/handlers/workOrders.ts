@@ -279,8 +279,7 @@ const finishingHandlers = [
     return refusal ?? undefined
   }),
 
-  route.post('/api/work/order/comment', ({ session, params, request }) => {
-    if (isReadonly(session)) return fail(400, '无操作权限')
+  route.write.post('/api/work/order/comment', ({ session, params, request }) => {
     const order = workOrderById(checkedId(params.order_id))
     if (!order || !visible(session, order)) return fail(400, '工单不存在')
     if (!isReporter(session, order)) return fail(403, '无权评价此工单')

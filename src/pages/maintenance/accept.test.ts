@@ -18,7 +18,7 @@ async function openAccept() {
   return { w, requests, calls }
 }
 const posts = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/status')
-const submit = (w: VueWrapper) => topFrame(w).find('.bottom-bar .van-button')
+const submit = (w: VueWrapper) => topFrame(w).find('.action-bar__button')
 
 describe('the acceptance form', () => {
   it('an empty text says 请输入验收描述', async () => {

@@ -22,7 +22,7 @@ async function openComplete(below = 'pages/maintenance/detail', query: Record<st
 }
 
 const statusPosts = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/status')
-const submit = (w: VueWrapper) => topFrame(w).find('.bottom-bar .van-button')
+const submit = (w: VueWrapper) => topFrame(w).find('.action-bar__button')
 const classButton = (w: VueWrapper, name: string) => topFrame(w).findAll('.choice__button').find((b) => b.text() === name)!
 
 async function fill(w: VueWrapper, parts: { method?: string; cls?: string; text?: string }) {

@@ -20,7 +20,7 @@ async function openEvaluate(query: Record<string, string | number> = { id: 999, 
   return { w, requests, calls }
 }
 const comments = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/comment')
-const submit = (w: VueWrapper) => topFrame(w).find('.bottom-bar .van-button')
+const submit = (w: VueWrapper) => topFrame(w).find('.action-bar__button')
 const rates = (w: VueWrapper) => topFrame(w).findAllComponents({ name: 'van-rate' })
 
 describe('the evaluation form', () => {

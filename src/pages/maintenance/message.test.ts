@@ -20,7 +20,7 @@ async function openMessages(id: string | number = 3, userId = 111) {
   return { w, frame: () => topFrame(w), requests }
 }
 
-const sendButton = (w: VueWrapper) => topFrame(w).find('.actions .van-button--primary')
+const sendButton = (w: VueWrapper) => topFrame(w).find('.action-bar__button[aria-label="发送"]')
 const items = (w: VueWrapper) => topFrame(w).findAll('.record')
 
 describe('the message page refuses every role the app assigns', () => {
@@ -51,7 +51,7 @@ describe('with the wildcard permission', () => {
     granted()
     const { w, requests } = await openMessages(3)
     await topFrame(w).find('textarea').setValue('   ')
-    expect(sendButton(w).classes()).toContain('actions__send--idle')
+    expect(topFrame(w).find('.action-bar').classes()).toContain('send-idle')
     await sendButton(w).trigger('click')
     await settle()
     expect(toastText()).toBe('请输入留言内容')
