@@ -120,5 +120,5 @@ test('a draft saved, then submitted and closed from the detail', async ({ page, 
   await confirmDialog(page)
   await expect(page.locator('.van-toast')).toContainText('关闭成功')
   await expect.poll(async () => (await latest(mock)).status).toBe(5)
-  await expect(detail.locator('.actions')).toHaveCount(0)
+  await expect(detail.locator('.action-bar')).toHaveCount(0)
 })
