@@ -39,7 +39,6 @@ const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
 const isWorker = (session: Session) => isMaintenanceStaff(staffById(session.userId))
 const isReporter = (session: Session, order: StoredWorkOrder) => String(order.applicant_id) === String(session.userId)
-const isReadonly = (session: Session) => staffById(session.userId)?.app_readonly === 1
 
 /** Reporters see their own orders; maintenance staff also every submitted one. */
 function visible(session: Session, order: StoredWorkOrder): boolean {
@@ -103,8 +102,7 @@ export const workOrderHandlers = [
     return page(mine.filter((o) => o.status !== 0 && (!statuses || statuses.includes(o.status)) && (!orderNo || o.order_no.includes(orderNo))))
   }),
 
-  route.post('/api/work/order', ({ session, params, request }) => {
-    if (isReadonly(session)) return fail(400, '无操作权限')
+  route.write.post('/api/work/order', ({ session, params, request }) => {
     const status = Number(params.status)
     if (status !== 0 && status !== 1) return fail(400, '工单状态错误')
     const location = locationById(params.location_id)
@@ -172,8 +170,7 @@ export const workOrderHandlers = [
     return null
   }),
 
-  route.post('/api/work/order/status', ({ session, params }) => {
-    if (isReadonly(session)) return fail(400, '无操作权限')
+  route.write.post('/api/work/order/status', ({ session, params }) => {
     const order = workOrderById(checkedId(params.id))
     if (!order || !visible(session, order)) return fail(400, '工单不存在')
     const to = Number(params.status)

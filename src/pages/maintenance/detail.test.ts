@@ -40,7 +40,7 @@ async function openDetail(id: number | string | undefined, user: number, orderNo
   return standIns
 }
 
-const bar = () => frame().findAll('.actions button').map((b) => b.text().trim())
+const bar = () => frame().findAll('.action-bar button').map((b) => b.text().trim())
 const button = (text: string) => frame().findAll('button').find((b) => b.text().trim() === text)
 const posts = () => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/status')
 const dialog = () => document.body.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { untilOnTop } from '@/test/untilOnTop'
 import { answer, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
 import { buildPath, navigateBack, topPage } from '@/platform/screen'
-import type { WorkOrderProduct } from '@/types/workOrder'
 
 const PICKER = 'pages/maintenance/product-select'
 const FORM = 'pages/maintenance/submit'
@@ -11,13 +11,19 @@ let w: VueWrapper
 let requests: RecordedRequest[] = []
 const frame = () => topFrame(w)
 
-async function openPicker(selectedId: string | number = '') {
-  const picked: WorkOrderProduct[] = []
-  const form = standIn({ onProductSelected: (item: WorkOrderProduct) => void picked.push(item) })
-  w = await openPage('/' + FORM, { standIns: { [FORM]: form }, user: 112 })
+/** The real form opens the picker from its item row, as the user does. */
+async function openPicker() {
+  w = await openPage('/' + FORM, { user: 112 })
+  await settle()
   requests = recordRequests()
-  await pushPage(buildPath('/' + PICKER, { selectedId }))
-  return picked
+  await frame().findAll('.van-field').find((f) => f.text().includes('维修物品'))!.trigger('click')
+  await untilOnTop(PICKER)
+}
+
+const formItem = () => {
+  const form = w.find(`.page-frame[data-page="${FORM}"]`)
+  const field = form.findAll('.van-field').find((f) => f.text().includes('维修物品'))!
+  return (field.find('input').element as HTMLInputElement).value
 }
 
 const searches = () => requests.filter((r) => r.path === '/api/assets/product').map((r) => r.params.name)
@@ -36,7 +42,9 @@ async function tapRow(name: string) {
 
 describe('the item picker', () => {
   it('opens empty whatever selectedId says, and asks nothing', async () => {
-    await openPicker(301)
+    w = await openPage('/' + FORM, { standIns: { [FORM]: standIn() }, user: 112 })
+    requests = recordRequests()
+    await pushPage(buildPath('/' + PICKER, { selectedId: 301 }))
     expect(rows()).toEqual([])
     expect(requests).toEqual([])
   })
@@ -91,9 +99,9 @@ describe('the item picker', () => {
     expect(rows()).toEqual(['旧椅子', '新椅垫'])
   })
 
-  it('the selection survives a later search and is handed to the form below on "确认选择"', async () => {
+  it('the selection survives a later search and is handed back to the form on "确认选择"', async () => {
     fakeClock()
-    const picked = await openPicker()
+    await openPicker()
     await type('手机')
     await passTime(500)
     await tapRow('高速手机')
@@ -103,17 +111,16 @@ describe('the item picker', () => {
     await type('')
     await confirmButton().trigger('click')
     await settle()
-    expect(picked).toMatchObject([{ id: 303, name: '高速手机' }])
     expect(topPage()!.route).toBe(FORM)
+    expect(formItem()).toBe('高速手机')
   })
 
   it('"确认选择" with nothing selected says so and stays', async () => {
-    const picked = await openPicker()
+    await openPicker()
     expect(confirmButton().attributes('aria-disabled')).toBe('true')
     await confirmButton().trigger('click')
     await settle()
     expect(toastText()).toBe('请选择维修物品')
-    expect(picked).toEqual([])
     expect(topPage()!.route).toBe(PICKER)
   })
 
@@ -135,5 +142,6 @@ describe('the item picker', () => {
     await navigateBack()
     await passTime(600)
     expect(searches()).toEqual([])
+    expect(formItem()).toBe('')
   })
 })

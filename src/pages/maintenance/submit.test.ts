@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { untilOnTop } from '@/test/untilOnTop'
 import {
   answer,
   expectConsoleError,
@@ -15,10 +16,9 @@ import {
   topFrame,
   type RecordedRequest,
 } from '@/test/kit'
-import { buildPath, getCurrentPages, topPage, type QueryValue } from '@/platform/screen'
+import { buildPath, navigateBack, topPage, type QueryValue } from '@/platform/screen'
 import { UPLOADING } from '@/composables/useSave'
 import { workOrderById, workOrders } from '@mock/data/workOrders'
-import type { ProductSelectTarget } from './product-select.vue'
 
 const FORM = 'pages/maintenance/submit'
 const LIST = 'pages/maintenance/my-orders'
@@ -32,7 +32,7 @@ const body = () => document.body
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
 async function openForm(query: Record<string, QueryValue> = {}, user = REPORTER) {
-  const standIns = { [LIST]: standIn(), [PICKER]: standIn(), 'pages/maintenance/detail': standIn() }
+  const standIns = { [LIST]: standIn(), 'pages/maintenance/detail': standIn() }
   w = await openPage('/' + LIST, { standIns, user })
   requests = recordRequests()
   await pushPage(buildPath('/' + FORM, query))
@@ -40,7 +40,6 @@ async function openForm(query: Record<string, QueryValue> = {}, user = REPORTER)
   return standIns
 }
 
-const formVm = () => (getCurrentPages().find((p) => p.route === FORM)! as unknown as { $vm: ProductSelectTarget }).$vm
 const row = (label: string) => frame().findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 const rowValue = (label: string) => (row(label).find('input, textarea').element as HTMLInputElement).value
 const saves = () => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order')
@@ -70,10 +69,21 @@ function addPictures(...files: File[]) {
   afterRead(files.map((file) => ({ file })))
 }
 
+/** Through the item picker, as the user does. */
+async function chooseItem(search: string, name: string) {
+  fakeClock()
+  await tap(row('维修物品'))
+  await untilOnTop(PICKER)
+  await frame().find('input[placeholder="搜索维修物品"]').setValue(search)
+  await passTime(500)
+  await tap(frame().findAll('.product').find((b) => b.find('.product__name').text() === name))
+  await tap(frame().findAll('button').find((b) => b.text().trim() === '确认选择'))
+  expect(topPage()!.route).toBe(FORM)
+}
+
 async function fillNewOrder() {
   await pick('位置', '滨江诊所·一楼诊室2')
-  formVm().onProductSelected({ id: 302, name: '超声洁牙机' })
-  await settle()
+  await chooseItem('洁牙', '超声洁牙机')
 }
 
 describe('a new order', () => {
@@ -94,7 +104,7 @@ describe('a new order', () => {
   ])('%s: "%s" and nothing is sent', async (_name, withLocation, withItem, submit, message) => {
     await openForm()
     if (withLocation) await pick('位置', '滨江诊所·一楼诊室2')
-    if (withItem) formVm().onProductSelected({ id: 302, name: '超声洁牙机' })
+    if (withItem) await chooseItem('洁牙', '超声洁牙机')
     await tap(button(submit ? '提交' : '暂存'))
     expect(toastText()).toBe(message)
     expect(saves()).toEqual([])
@@ -315,10 +325,17 @@ describe('a scanned asset', () => {
 })
 
 describe('the item row', () => {
-  it('opens the item picker with the chosen item’s id', async () => {
-    const standIns = await openForm()
+  it('opens the item picker with the chosen item’s id, and shows the item handed back', async () => {
+    await openForm({ id: 1, order_no: workOrderById(1)!.order_no, mode: 'edit' })
     await tap(row('维修物品'))
-    expect(topPage()!.route).toBe(PICKER)
-    expect(standIns[PICKER].queries).toEqual([{ selectedId: '' }])
+    await untilOnTop(PICKER)
+    expect(topPage()!.options).toEqual({ selectedId: '312' })
+    await navigateBack()
+    await settle()
+    expect(rowValue('维修物品')).toBe('前台打印机')
+    await chooseItem('空调', '诊室空调')
+    expect(rowValue('维修物品')).toBe('诊室空调')
+    await tap(button('暂存'))
+    expect(saves()[0].params).toMatchObject({ product_id: 311 })
   })
 })
