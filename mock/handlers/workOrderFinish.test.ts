@@ -57,6 +57,10 @@ describe('completion and acceptance bodies', () => {
     expect(workOrderById(4)).toMatchObject({ status: 4, confirm_description: '   ' })
   })
 
+  it('a read-only user is refused as for any write, whatever the body', async () => {
+    expect(await post(110, '/api/work/order/status', { ...COMPLETION, handling_method: '' })).toMatchObject({ code: '403', msg: '权限不足' })
+  })
+
   it('the moves table still decides who completes: the reporter may not', async () => {
     expect(await post(REPORTER_OF_4, '/api/work/order/status', { ...COMPLETION, id: '3' })).toMatchObject({ code: '400' })
   })

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { http } from 'msw'
 import { authorize, fail, isResponse, publicOrigin, readParams } from '../respond'
 import { route } from '../route'
+import { isReadOnly } from '../helpers'
 import { agencyById, staffById, type Session } from '../data/company'
 import {
   isMaintenanceStaff,
@@ -271,7 +272,9 @@ function finishingRefusal(params: Record<string, unknown>, request: Request): Re
 const finishingHandlers = [
   // Checks the bodies of completion and acceptance, then leaves the move to the status handler.
   http.post('*/api/work/order/status', async ({ request }) => {
-    if (isResponse(authorize(request))) return undefined
+    // Without a valid token, or for a read-only user, the status handler answers as it does for any write.
+    const session = authorize(request)
+    if (isResponse(session) || isReadOnly(session.userId)) return undefined
     const refusal = finishingRefusal(await readParams(request), request)
     return refusal ?? undefined
   }),
