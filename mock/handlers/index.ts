@@ -23,6 +23,7 @@ import { reminderHandlers } from './reminder'
 import { workOrderHandlers } from './workOrders'
 import { assetHandlers } from './assets'
 import { maintenanceHandlers } from './maintenance'
+import { pointsStatsHandlers } from './pointsStats'
 
 export const handlers = [
   ...testingHandlers,
@@ -49,4 +50,5 @@ export const handlers = [
   ...workOrderHandlers,
   ...assetHandlers,
   ...maintenanceHandlers,
+  ...pointsStatsHandlers,
 ]
