@@ -21,6 +21,7 @@ import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { workOrderHandlers } from './workOrders'
+import { pointsStatsHandlers } from './pointsStats'
 
 export const handlers = [
   ...testingHandlers,
@@ -45,4 +46,5 @@ export const handlers = [
   ...reminderHandlers,
   ...bookingHandlers,
   ...workOrderHandlers,
+  ...pointsStatsHandlers,
 ]

@@ -39,6 +39,18 @@ import {
   saveWorkOrder,
   searchWorkOrderProducts,
 } from './workOrder'
+import {
+  getLatestPoints,
+  getMyPointsHome,
+  getMyPointsLog,
+  getMyPointsRange,
+  getMyTickets,
+  getPendingApplications,
+  getPointsBanners,
+  getRankBoard,
+  getRankBoards,
+  getTicketLog,
+} from './pointsStats'
 
 interface Sent {
   method: string
@@ -127,6 +139,17 @@ describe('endpoint modules', () => {
     ['listWorkOrderLocations', () => listWorkOrderLocations(), 'POST', '/api/storage/location/all', { classification: 2, id: -1, page: 1, perpage: 9999 }],
     ['listWorkOrderHandlers', () => listWorkOrderHandlers(), 'GET', '/api/user/all2', { type: '9', is_whole: '1' }],
     ['searchWorkOrderProducts', () => searchWorkOrderProducts('椅'), 'GET', '/api/assets/product', { name: '椅' }],
+    ['getLatestPoints', () => getLatestPoints(), 'GET', '/api/score/latest', {}],
+    ['getLatestPoints paged', () => getLatestPoints({ page: 2, perpage: 10 }), 'GET', '/api/score/latest', { page: '2', perpage: '10' }],
+    ['getMyPointsHome', () => getMyPointsHome({ start_date: '2027-01-01', end_date: '2027-01-31' }), 'GET', '/api/score/my/home', { start_date: '2027-01-01', end_date: '2027-01-31' }],
+    ['getPointsBanners', () => getPointsBanners(), 'GET', '/api/score/carouse/image', { is_disable: '1' }],
+    ['getPendingApplications', () => getPendingApplications(), 'GET', '/api/score/quantify/examine', { apply_state: '0' }],
+    ['getMyPointsRange', () => getMyPointsRange({ date_type: 1, start_date: '2027-01', end_date: '2027-03' }), 'GET', '/api/score/my', { date_type: '1', start_date: '2027-01', end_date: '2027-03' }],
+    ['getMyPointsLog', () => getMyPointsLog({ date_type: 1, is_my: 1, event_name: '迟到', is_add: '2', page: 1, perpage: 10, start_date: '2027-03', end_date: '2027-03' }), 'GET', '/api/score/log', { date_type: '1', is_my: '1', event_name: '迟到', is_add: '2', page: '1', perpage: '10', start_date: '2027-03', end_date: '2027-03' }],
+    ['getRankBoards', () => getRankBoards(), 'GET', '/api/score/charts', { page: '1', perpage: '10' }],
+    ['getRankBoard', () => getRankBoard({ name: 'A&B,C', type: '1', date_type: 0, agency_ids: '11,12', start_date: '2027-03-31', end_date: '2027-03-31', event_ids: '', position_ids: '4', page: 1, perpage: 10 }), 'GET', '/api/score/chart/by/id', { name: 'A&B,C', type: '1', date_type: '0', agency_ids: '11,12', start_date: '2027-03-31', end_date: '2027-03-31', event_ids: '', position_ids: '4', page: '1', perpage: '10' }],
+    ['getMyTickets', () => getMyTickets(101), 'GET', '/api/score/my/tickets', { admin_id: '101' }],
+    ['getTicketLog', () => getTicketLog({ admin_id: 101, date: '2027-03', page: 2, perPage: 10 }), 'GET', '/api/score/tickets/log', { admin_id: '101', date: '2027-03', page: '2', perPage: '10' }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

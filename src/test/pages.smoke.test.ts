@@ -82,6 +82,15 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/maintenance/my-orders': {},
   'pages/maintenance/list': {},
   'pages/maintenance/track': { id: 1, order_no: '' },
+  'pages/index/integral/index': {},
+  'pages/index/integral/notice/index': {},
+  'pages/index/integral/my/index': { type: 'month' },
+  'pages/index/integral/my/total': {},
+  'pages/index/integral/my/detail': {},
+  'pages/index/integral/rank/index': {},
+  'pages/index/integral/rank/detail': { name: '服务之星榜', type: '1', agency_ids: '11,12,13', event_ids: '1,2,5', position_ids: '' },
+  'pages/index/integral/ticket/index': {},
+  'pages/index/integral/ticket/detail': {},
 }
 
 describe('every built page', () => {
