@@ -63,9 +63,9 @@ export function seededPicture(id: number): WorkOrderPicture {
   return { id, url: `picture/workorder/${id}.svg`, full_url: `/__mock/image/${id}.svg` }
 }
 
-/** The badge the lists show for "待处理": the double counts what waits for the asking user. */
+/** The statuses the "待处理" tab and its badge count: for maintenance staff, and for a reporter's own orders. */
 export const WAITING_FOR_WORKER = [1, 2]
-export const WAITING_FOR_REPORTER = [0, 3, 4]
+export const WAITING_FOR_REPORTER = [0, 1, 2]
 
 export interface StoredWorkOrder extends WorkOrder {
   id: number

@@ -48,8 +48,8 @@ function visible(session: Session, order: StoredWorkOrder): boolean {
 
 const newestFirst = (a: StoredWorkOrder, b: StoredWorkOrder) => b.id - a.id
 
-const MY_STATUS: Record<string, number[]> = { pending: [0, 1, 2], completed: [3, 4, 5, 6] }
-const LIST_TYPE: Record<string, number[]> = { '-0': [1, 2], '0': [1, 2], '1': [3, 4, 6] }
+const MY_STATUS: Record<string, number[]> = { pending: WAITING_FOR_REPORTER, completed: [3, 4, 5, 6] }
+const LIST_TYPE: Record<string, number[]> = { '-0': WAITING_FOR_WORKER, '0': WAITING_FOR_WORKER, '1': [3, 4, 6] }
 
 function log(order: StoredWorkOrder, status: number, session: Session, description: string): void {
   workOrderLog.get().push({

@@ -41,6 +41,7 @@ import {
 } from './workOrder'
 import { getMaintenanceMessages, getMaintenanceOrder, postMaintenanceMessage } from './maintenance'
 import { getAssetByCode, getLocationAssets } from './assets'
+import {
   getLatestPoints,
   getMyPointsHome,
   getMyPointsLog,
