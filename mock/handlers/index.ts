@@ -20,6 +20,9 @@ import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
+import { workOrderHandlers } from './workOrders'
+import { assetHandlers } from './assets'
+import { maintenanceHandlers } from './maintenance'
 import { pointsStatsHandlers } from './pointsStats'
 import { pointsHandlers } from './points'
 import { pointsReviewHandlers } from './pointsReview'
@@ -48,5 +51,8 @@ export const handlers = [
   ...bookingHandlers,
   ...pointsHandlers,
   ...pointsReviewHandlers,
+  ...workOrderHandlers,
+  ...assetHandlers,
+  ...maintenanceHandlers,
   ...pointsStatsHandlers,
 ]
