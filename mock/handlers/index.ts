@@ -20,7 +20,12 @@ import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
+import { workOrderHandlers } from './workOrders'
+import { assetHandlers } from './assets'
+import { maintenanceHandlers } from './maintenance'
 import { pointsStatsHandlers } from './pointsStats'
+import { pointsHandlers } from './points'
+import { pointsReviewHandlers } from './pointsReview'
 
 export const handlers = [
   ...testingHandlers,
@@ -44,5 +49,10 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
+  ...pointsHandlers,
+  ...pointsReviewHandlers,
+  ...workOrderHandlers,
+  ...assetHandlers,
+  ...maintenanceHandlers,
   ...pointsStatsHandlers,
 ]
