@@ -21,7 +21,11 @@ import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { workOrderHandlers } from './workOrders'
+import { assetHandlers } from './assets'
+import { maintenanceHandlers } from './maintenance'
 import { pointsStatsHandlers } from './pointsStats'
+import { pointsHandlers } from './points'
+import { pointsReviewHandlers } from './pointsReview'
 
 export const handlers = [
   ...testingHandlers,
@@ -45,6 +49,10 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
+  ...pointsHandlers,
+  ...pointsReviewHandlers,
   ...workOrderHandlers,
+  ...assetHandlers,
+  ...maintenanceHandlers,
   ...pointsStatsHandlers,
 ]

@@ -22,7 +22,13 @@ async function call<T = unknown>(who: number, method: string, path: string, para
   return (await res.json()) as { code: string; msg: string; data: T }
 }
 
-const move = (who: number, id: unknown, status: number) => call(who, 'POST', '/api/work/order/status', { id: String(id), status })
+// Completion and acceptance carry their fields; the double checks them.
+const MOVE_FIELDS: Record<number, Record<string, unknown>> = {
+  3: { handling_method: '1', fault_classification: '2', result_description: '更换配件', result_img_list: [] },
+  4: { confirm_description: '验收通过', confirm_img_list: [] },
+}
+const move = (who: number, id: unknown, status: number) =>
+  call(who, 'POST', '/api/work/order/status', { id: String(id), status, ...MOVE_FIELDS[status] })
 const statusOf = (id: number) => workOrderById(id)?.status
 const list = (who: number, params: Record<string, unknown>) =>
   call<{ list: WorkOrder[]; count: number }>(who, 'GET', '/api/work/order', { page: 1, perpage: 10, ...params })

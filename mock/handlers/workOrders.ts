@@ -2,8 +2,10 @@
 // badge; and the reads of the work-order form (locations, handlers, the asset catalogue's items).
 // Moves are checked here against the moves table by the token's user, whatever the app showed.
 import dayjs from 'dayjs'
-import { fail, publicOrigin } from '../respond'
+import { http } from 'msw'
+import { authorize, fail, isResponse, publicOrigin, readParams } from '../respond'
 import { route } from '../route'
+import { isReadOnly } from '../helpers'
 import { agencyById, staffById, type Session } from '../data/company'
 import {
   isMaintenanceStaff,
@@ -231,3 +233,80 @@ export const workOrderHandlers = [
     return { list, count: list.length }
   }),
 ]
+
+// ------------------------------------------------------------------------- completion, acceptance, evaluation
+
+const MAX_RESULT = 500
+const MAX_COMMENT_PICTURES = 6
+const RATINGS = ['quantity', 'speed', 'attitude', 'clothing'] as const
+
+/** Pictures of a finishing body: {id, url} each, `url` a stored file; null when malformed. */
+function sentPictures(value: unknown, max: number, request: Request): WorkOrderPicture[] | null {
+  if (!Array.isArray(value) || value.length > max) return null
+  if (value.some((p) => !p || typeof p !== 'object' || Object.keys(p).some((k) => k !== 'id' && k !== 'url'))) return null
+  return storedPictures(value, request, [])
+}
+
+const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null)
+
+/** Why a completion (3) or acceptance (4) body is refused; null when it is well formed. */
+function finishingRefusal(params: Record<string, unknown>, request: Request): Response | null {
+  const to = Number(params.status)
+  if (to === 3) {
+    if (nameOf(HANDLING_METHODS, params.handling_method) === null) return fail(400, '请选择处理方式')
+    if (nameOf(FAULT_CLASSES, params.fault_classification) === null) return fail(400, '请选择故障分类')
+    const text = textOf(params.result_description)
+    if (text === null || !text.trim()) return fail(400, '请输入处理方法')
+    if (text.length > MAX_RESULT) return fail(400, '处理方法不能超过500个字')
+    if (!sentPictures(params.result_img_list, MAX_PICTURES, request)) return fail(400, '图片错误')
+  }
+  if (to === 4) {
+    const text = textOf(params.confirm_description)
+    if (text === null || text === '') return fail(400, '请输入验收描述')
+    if (text.length > MAX_RESULT) return fail(400, '验收描述不能超过500个字')
+    if (!sentPictures(params.confirm_img_list, MAX_PICTURES, request)) return fail(400, '图片错误')
+  }
+  return null
+}
+
+const finishingHandlers = [
+  // Checks the bodies of completion and acceptance, then leaves the move to the status handler.
+  http.post('*/api/work/order/status', async ({ request }) => {
+    // Without a valid token, or for a read-only user, the status handler answers as it does for any write.
+    const session = authorize(request)
+    if (isResponse(session) || isReadOnly(session.userId)) return undefined
+    const refusal = finishingRefusal(await readParams(request), request)
+    return refusal ?? undefined
+  }),
+
+  route.write.post('/api/work/order/comment', ({ session, params, request }) => {
+    const order = workOrderById(checkedId(params.order_id))
+    if (!order || !visible(session, order)) return fail(400, '工单不存在')
+    if (!isReporter(session, order)) return fail(403, '无权评价此工单')
+    if (order.status !== 4) return fail(400, '工单状态已变更，请刷新后重试')
+    const stars: Record<string, number> = {}
+    for (const key of RATINGS) {
+      const n = Number(params[key])
+      if (!Number.isInteger(n) || n < 1 || n > 5) return fail(400, '评分错误')
+      stars[key] = n
+    }
+    const content = textOf(params.content)
+    if (content === null || !content.trim()) return fail(400, '请输入评价内容')
+    if (content.length > MAX_RESULT) return fail(400, '评价内容不能超过500个字')
+    const list = params.comment_img_list
+    const pictures = sentPictures(list, MAX_COMMENT_PICTURES, request)
+    if (!pictures) return fail(400, '图片错误')
+    Object.assign(order, {
+      comment: { content, ...stars },
+      // The evaluation sends '' for a picture without an id.
+      comment_img_list: pictures.map((p) => ({ ...p, id: p.id ?? '' })),
+      status: 6,
+      status_name: STATUS_NAMES[6],
+    })
+    log(order, 6, session, '评价')
+    return null
+  }),
+]
+
+// Before the status handler, which they pass on to.
+workOrderHandlers.unshift(...finishingHandlers)

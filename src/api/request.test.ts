@@ -39,6 +39,8 @@ import {
   saveWorkOrder,
   searchWorkOrderProducts,
 } from './workOrder'
+import { getMaintenanceMessages, getMaintenanceOrder, postMaintenanceMessage } from './maintenance'
+import { getAssetByCode, getLocationAssets } from './assets'
 import {
   getLatestPoints,
   getMyPointsHome,
@@ -51,6 +53,19 @@ import {
   getRankBoards,
   getTicketLog,
 } from './pointsStats'
+import {
+  decideApplication,
+  deleteApplication,
+  getApplication,
+  listCatalogueEvents,
+  listEventTypes,
+  listExamineApplications,
+  listMyApplications,
+  listPickerStaff,
+  listStaffGroups,
+  saveApplication,
+  withdrawApplication,
+} from './points'
 
 interface Sent {
   method: string
@@ -87,6 +102,10 @@ const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '
 const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
 // agency_id goes even when empty: it replaces the stored one.
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
+const POINTS_DRAFT = { topic: '新增主题', note: '', date: '2027-01-04', auditor_id: '', auditor_name: '', approver_id: '', approver_name: '', img_url: [], copied_list: [] }
+const CATALOGUE_QUERY = { keyword: 'ab', page: 1, perpage: 10, first_type_id: 2, second_type_id: '' } as const
+
+const RECORD_QUERY = { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: 0 as const }
 const WORK_ORDER = { level: 1, worker_id: 111, product_id: 301, location_id: 201, fault_description: '漏水', fault_img_list: [{ id: null, url: 'u' }], status: 1 as const }
 const WORK_ORDER_COMMENT = { order_id: 7, quantity: 5, speed: 4, attitude: 5, clothing: 3, content: '好', comment_img_list: [{ id: '' as const, url: 'u' }] }
 
@@ -139,6 +158,11 @@ describe('endpoint modules', () => {
     ['listWorkOrderLocations', () => listWorkOrderLocations(), 'POST', '/api/storage/location/all', { classification: 2, id: -1, page: 1, perpage: 9999 }],
     ['listWorkOrderHandlers', () => listWorkOrderHandlers(), 'GET', '/api/user/all2', { type: '9', is_whole: '1' }],
     ['searchWorkOrderProducts', () => searchWorkOrderProducts('椅'), 'GET', '/api/assets/product', { name: '椅' }],
+    ['getMaintenanceOrder', () => getMaintenanceOrder('12')!, 'GET', '/api/maintenance/order/12', {}],
+    ['getMaintenanceMessages', () => getMaintenanceMessages(12)!, 'GET', '/api/maintenance/messages/12', {}],
+    ['postMaintenanceMessage', () => postMaintenanceMessage({ orderId: 12, content: '已到' }), 'POST', '/api/maintenance/message', { orderId: 12, content: '已到' }],
+    ['getAssetByCode', () => getAssetByCode('ZC-1'), 'GET', '/api/assets/code', { code: 'ZC-1', flag: '1' }],
+    ['getLocationAssets', () => getLocationAssets({ location_code: 'KW-1', page: 2, perpage: 20 }), 'GET', '/api/assets/code', { location_code: 'KW-1', page: '2', perpage: '20' }],
     ['getLatestPoints', () => getLatestPoints(), 'GET', '/api/score/latest', {}],
     ['getLatestPoints paged', () => getLatestPoints({ page: 2, perpage: 10 }), 'GET', '/api/score/latest', { page: '2', perpage: '10' }],
     ['getMyPointsHome', () => getMyPointsHome({ start_date: '2027-01-01', end_date: '2027-01-31' }), 'GET', '/api/score/my/home', { start_date: '2027-01-01', end_date: '2027-01-31' }],
@@ -150,6 +174,18 @@ describe('endpoint modules', () => {
     ['getRankBoard', () => getRankBoard({ name: 'A&B,C', type: '1', date_type: 0, agency_ids: '11,12', start_date: '2027-03-31', end_date: '2027-03-31', event_ids: '', position_ids: '4', page: 1, perpage: 10 }), 'GET', '/api/score/chart/by/id', { name: 'A&B,C', type: '1', date_type: '0', agency_ids: '11,12', start_date: '2027-03-31', end_date: '2027-03-31', event_ids: '', position_ids: '4', page: '1', perpage: '10' }],
     ['getMyTickets', () => getMyTickets(101), 'GET', '/api/score/my/tickets', { admin_id: '101' }],
     ['getTicketLog', () => getTicketLog({ admin_id: 101, date: '2027-03', page: 2, perPage: 10 }), 'GET', '/api/score/tickets/log', { admin_id: '101', date: '2027-03', page: '2', perPage: '10' }],
+    ['saveApplication', () => saveApplication({ ...POINTS_DRAFT, event_list: [], state: 0 }), 'POST', '/api/score/quantify', { topic: '新增主题', state: 0 }],
+    ['getApplication', () => getApplication(7), 'GET', '/api/score/quantify/id', { id: '7' }],
+    ['listEventTypes', () => listEventTypes(), 'GET', '/api/score/event/type', {}],
+    ['listCatalogueEvents', () => listCatalogueEvents(CATALOGUE_QUERY), 'GET', '/api/score/event', { keyword: 'ab', page: '1', perpage: '10', first_type_id: '2', second_type_id: '' }],
+    ['listStaffGroups', () => listStaffGroups(), 'GET', '/api/agency', {}],
+    ['listPickerStaff', () => listPickerStaff({ agencyid: 11, page: 2, perpage: 20 }), 'GET', '/api/user', { agencyid: '11', page: '2', perpage: '20' }],
+    ['listPickerStaff (search)', () => listPickerStaff({ agencyid: '', realname: '林', page: 1, perpage: 10 }), 'GET', '/api/user', { agencyid: '', realname: '林', perpage: '10' }],
+    ['listMyApplications', () => listMyApplications({ ...RECORD_QUERY, page: 1, perpage: 10 }), 'GET', '/api/score/quantify', { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: '0', page: '1', perpage: '10' }],
+    ['deleteApplication', () => deleteApplication(7), 'DELETE', '/api/score/quantify', { ids: [7] }],
+    ['withdrawApplication', () => withdrawApplication('7'), 'POST', '/api/score/quantify/examine', { ids: ['7'], state: 4 }],
+    ['listExamineApplications', () => listExamineApplications({ apply_state: 1, keyword: '', state: '4', start_date: '', end_date: '', page: 2, perpage: 10 }), 'GET', '/api/score/quantify/examine', { apply_state: '1', state: '4', start_date: '', end_date: '', page: '2' }],
+    ['decideApplication', () => decideApplication({ ids: ['7'], note: '', state: 3 }), 'POST', '/api/score/quantify/examine', { ids: ['7'], note: '', state: 3 }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)
