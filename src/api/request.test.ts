@@ -26,6 +26,7 @@ import {
   placeDiningOrder,
   submitDiningScore,
 } from './dining'
+import { getOutputValueProjects, getOutputValueReport, listColleagues, saveOutputValueEntries, sendOutputValue } from './outputValue'
 
 interface Sent {
   method: string
@@ -62,6 +63,8 @@ const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '
 const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
 // agency_id goes even when empty: it replaces the stored one.
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
+const OV_TRANSFER = { log_id: 5001, send_score: 2, to_user_id: 102, to_user_name: '周明远', note: '协助', transfer_type: '2' as const }
+const OV_ENTRY = { num: '1', event_id: 11, event_name: '根管治疗', operate_time: '2027-01-04', operate_id: 101, status: 1 as const, is_self: 1 as const, note: 'x', fileList: [] }
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -101,6 +104,11 @@ describe('endpoint modules', () => {
     ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
     ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
     ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
+    ['getOutputValueReport', () => getOutputValueReport({ page: 1, perpage: 10, start_time: '2027-01-01', end_time: '2027-01-31', operate_id: 101 }), 'GET', '/api/output/value/report', { state: '1', page: '1', perpage: '10', start_time: '2027-01-01', end_time: '2027-01-31', operate_id: '101' }],
+    ['listColleagues', () => listColleagues(), 'GET', '/api/user', { is_all: '1', perpage: '999', status: '1' }],
+    ['sendOutputValue', () => sendOutputValue(OV_TRANSFER), 'POST', '/api/output/value/send', OV_TRANSFER],
+    ['saveOutputValueEntries', () => saveOutputValueEntries([OV_ENTRY]), 'POST', '/api/output/score/edit/patient', { detail_list: [OV_ENTRY] }],
+    ['getOutputValueProjects', () => getOutputValueProjects(), 'GET', '/api/output/project/list/type', {}],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)
