@@ -21,6 +21,7 @@ import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { outputValueHandlers } from './outputValue'
+import { chargeHandlers } from './charges'
 
 export const handlers = [
   ...testingHandlers,
@@ -45,4 +46,5 @@ export const handlers = [
   ...reminderHandlers,
   ...bookingHandlers,
   ...outputValueHandlers,
+  ...chargeHandlers,
 ]
