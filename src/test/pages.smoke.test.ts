@@ -76,6 +76,9 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
+  'pages/index/charge/index': { state: 2 },
+  'pages/index/charge/detail/index': { item: { id: 70001, bill_id: 1500, patient_id: 1, patient_name: '张雨涵', status: 1 } },
+  'pages/index/charge/search/index': { e: [12, 15] },
 }
 
 describe('every built page', () => {
