@@ -80,6 +80,8 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/charge/detail/index': { item: { id: 70001, bill_id: 1500, patient_id: 1, patient_name: '张雨涵', status: 1 } },
   'pages/index/charge/search/index': { e: [12, 15] },
   'pages/index/outputValue/outputValue': {},
+  'pages/index/outputValue/add': {},
+  'pages/index/outputValue/chooseEvenet': { index: 0, currentId: '', ids: [] },
 }
 
 describe('every built page', () => {
