@@ -186,75 +186,72 @@ describe('the attachment', () => {
 })
 
 describe('the project picker', () => {
-  async function openPicker(query: Record<string, unknown>) {
-    const requests = recordRequests()
-    const below = standIn<OutputValueAddExposed>({ eventObj: null })
-    const w = await openPage(ADD, { standIns: { 'pages/index/outputValue/add': below } })
-    const { navigateTo } = await import('@/platform/screen')
-    await navigateTo(buildPath(PICKER, query as Record<string, string>))
-    await untilOnTop('pages/index/outputValue/chooseEvenet')
-    return { w, requests, below }
-  }
   const node = (w: VueWrapper, name: string) => topFrame(w).findAll('.node').find((n) => n.find('.node__name').text() === name)!
+  const projectOf = (w: VueWrapper, i: number) => (field(cardsOf(w)[i], '项目').find('input').element as HTMLInputElement).value
 
-  it('opens a type, ticks a project and hands it back with the asking entry\'s index', async () => {
-    const { w, below } = await openPicker({ index: 1, currentId: '', ids: [11] })
-    await node(w, '预防与检查').trigger('click')
-    expect(topFrame(w).find('.trail').text()).toContain('预防与检查')
-    await node(w, '洁牙').trigger('click')
-    await button(w, '确定').trigger('click')
-    await settle()
-    expect(below.exposed.eventObj).toEqual({ type_id: 21, type_name: '洁牙', index: '1' })
-    expect(topPage()?.route).toBe('pages/index/outputValue/add')
-  })
-
-  it.each([
-    ['a project another entry holds', { index: 1, currentId: '', ids: [11, 21] }, '根管治疗', '当前项目列表已存在'],
-    ['nothing ticked', { index: 0, currentId: '', ids: [] }, null, '请选择项目'],
-  ])('%s stays with %j', async (_name, query, project, message) => {
-    const { w, below } = await openPicker(query)
-    if (project) {
-      await topFrame(w).find('input').setValue('根管')
-      await node(w, project).trigger('click')
+  /** From the form: opens the picker for entry `i`, searches and ticks `name`, confirms. */
+  async function pickFor(w: VueWrapper, i: number, name: string | null) {
+    await field(cardsOf(w)[i], '项目').trigger('click')
+    await untilOnTop('pages/index/outputValue/chooseEvenet')
+    if (name) {
+      await topFrame(w).find('input').setValue(name)
+      await node(w, name).trigger('click')
     }
     await button(w, '确定').trigger('click')
     await settle()
-    expect(toastText()).toBe(message)
-    expect(below.exposed.eventObj).toBeNull()
-    expect(topPage()?.route).toBe('pages/index/outputValue/chooseEvenet')
-  })
+  }
 
-  it('the asking entry may pick its own project again', async () => {
-    const { w, below } = await openPicker({ index: 0, currentId: 11, ids: [11, 21] })
-    await topFrame(w).find('input').setValue('根管')
-    await node(w, '根管治疗').trigger('click')
-    await button(w, '确定').trigger('click')
-    await settle()
-    expect(below.exposed.eventObj).toMatchObject({ type_id: 11, index: '0' })
-  })
-
-  it('requests the tree on every show; an unreadable query calls nothing', async () => {
-    const { requests } = await openPicker({ index: 0, ids: [] })
-    expect(requests.filter((r) => r.path === '/api/output/project/list/type')).toHaveLength(1)
-    const more = recordRequests()
-    const w = await openPage(`${PICKER}?index=0&ids=%5B1`)
-    expect(more).toHaveLength(0)
-    expect(topFrame(w).text()).toContain('参数有误')
-  })
-})
-
-describe('the form and the picker together', () => {
-  it('the picker\'s choice lands on the entry that asked', async () => {
+  it('opens a type, shows it in the trail, and hands the ticked project to the entry that asked', async () => {
     const { w } = await openForm()
     await button(w, '添加产值').trigger('click')
     await field(cardsOf(w)[1], '项目').trigger('click')
     await untilOnTop('pages/index/outputValue/chooseEvenet')
     expect(topPage()?.options).toMatchObject({ index: '1', currentId: '', ids: encodeURIComponent('[]') })
-    await topFrame(w).findAll('.node').find((n) => n.text().includes('治疗项目'))!.trigger('click')
-    await topFrame(w).findAll('.node').find((n) => n.text().includes('拔牙'))!.trigger('click')
+    await node(w, '预防与检查').trigger('click')
+    expect(topFrame(w).find('.trail').text()).toContain('预防与检查')
+    await node(w, '洁牙').trigger('click')
     await button(w, '确定').trigger('click')
     await settle()
-    expect((field(cardsOf(w)[1], '项目').find('input').element as HTMLInputElement).value).toBe('拔牙')
-    expect((field(cardsOf(w)[0], '项目').find('input').element as HTMLInputElement).value).toBe('')
+    expect(topPage()?.route).toBe('pages/index/outputValue/add')
+    expect([projectOf(w, 0), projectOf(w, 1)]).toEqual(['', '洁牙'])
+  })
+
+  it('a project another entry holds gives "当前项目列表已存在" and the picker stays', async () => {
+    const { w } = await openForm()
+    await pickFor(w, 0, '根管治疗')
+    await button(w, '添加产值').trigger('click')
+    await pickFor(w, 1, '根管治疗')
+    expect(toastText()).toBe('当前项目列表已存在')
+    expect(topPage()?.route).toBe('pages/index/outputValue/chooseEvenet')
+    expect(decodeURIComponent(topPage()?.options.ids ?? '')).toBe('[11]')
+  })
+
+  it('the asking entry may pick its own project again', async () => {
+    const { w } = await openForm()
+    await pickFor(w, 0, '根管治疗')
+    await pickFor(w, 0, '根管治疗')
+    expect(topPage()?.route).toBe('pages/index/outputValue/add')
+    expect(projectOf(w, 0)).toBe('根管治疗')
+  })
+
+  it('nothing ticked says "请选择项目"; the back gesture hands nothing back', async () => {
+    const { w } = await openForm()
+    await pickFor(w, 0, null)
+    expect(toastText()).toBe('请选择项目')
+    const { systemBack } = await import('@/platform/screen')
+    systemBack('backbutton')
+    await settle()
+    expect(topPage()?.route).toBe('pages/index/outputValue/add')
+    expect(projectOf(w, 0)).toBe('')
+  })
+
+  it('requests the tree when shown; an unreadable query calls nothing', async () => {
+    const requests = recordRequests()
+    await openPage(buildPath(PICKER, { index: 0, ids: [] }))
+    expect(requests.filter((r) => r.path === '/api/output/project/list/type')).toHaveLength(1)
+    const more = recordRequests()
+    const w = await openPage(`${PICKER}?index=0&ids=%5B1`)
+    expect(more).toHaveLength(0)
+    expect(topFrame(w).text()).toContain('参数有误')
   })
 })

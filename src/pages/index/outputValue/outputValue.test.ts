@@ -38,14 +38,14 @@ const cards = (w: VueWrapper) => topFrame(w).findAll('.ov-card')
 const dialog = () => document.body.querySelector<HTMLElement>('.transfer-dialog')
 const dialogButton = (name: '确认' | '取消') =>
   [...document.body.querySelectorAll<HTMLButtonElement>('.transfer-dialog .van-dialog__footer button')].find((b) => b.textContent?.includes(name))!
-const fieldError = () => [...document.body.querySelectorAll('.transfer-dialog .van-field__error-message')].map((e) => e.textContent?.trim())
+const fieldError = () => [...document.body.querySelectorAll('.transfer-dialog .van-field__error-message, .transfer-dialog [role="alert"]')].map((e) => e.textContent?.trim())
 
 async function openDialog(w: VueWrapper, index = 0) {
   await cards(w)[index].find('button[aria-label="产值转予"]').trigger('click')
   await settle()
 }
 async function chooseColleague(name: string) {
-  ;(document.body.querySelector('.transfer-dialog .van-field[aria-label="转予人"], .transfer-dialog .van-field') as HTMLElement).click()
+  ;(document.body.querySelector('.transfer-dialog .picker-field') as HTMLElement).click()
   await settle()
   const options = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')]
   const at = options.findIndex((o) => o.textContent?.trim() === name)
