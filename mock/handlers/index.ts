@@ -22,6 +22,9 @@ import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { outputValueHandlers } from './outputValue'
 import { chargeHandlers } from './charges'
+import { pointsStatsHandlers } from './pointsStats'
+import { pointsHandlers } from './points'
+import { pointsReviewHandlers } from './pointsReview'
 
 export const handlers = [
   ...testingHandlers,
@@ -47,4 +50,8 @@ export const handlers = [
   ...bookingHandlers,
   ...outputValueHandlers,
   ...chargeHandlers,
+  ...pointsHandlers,
+  ...pointsReviewHandlers,
+  // Last: its to-do count stands in only where the review handlers have no answer of their own.
+  ...pointsStatsHandlers,
 ]
