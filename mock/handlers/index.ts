@@ -22,6 +22,9 @@ import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { outputValueHandlers } from './outputValue'
 import { chargeHandlers } from './charges'
+import { workOrderHandlers } from './workOrders'
+import { assetHandlers } from './assets'
+import { maintenanceHandlers } from './maintenance'
 import { pointsStatsHandlers } from './pointsStats'
 import { pointsHandlers } from './points'
 import { pointsReviewHandlers } from './pointsReview'
@@ -52,6 +55,8 @@ export const handlers = [
   ...chargeHandlers,
   ...pointsHandlers,
   ...pointsReviewHandlers,
-  // Last: its to-do count stands in only where the review handlers have no answer of their own.
+  ...workOrderHandlers,
+  ...assetHandlers,
+  ...maintenanceHandlers,
   ...pointsStatsHandlers,
 ]
