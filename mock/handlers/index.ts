@@ -20,6 +20,8 @@ import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
+import { outputValueHandlers } from './outputValue'
+import { chargeHandlers } from './charges'
 import { workOrderHandlers } from './workOrders'
 import { assetHandlers } from './assets'
 import { maintenanceHandlers } from './maintenance'
@@ -49,6 +51,8 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
+  ...outputValueHandlers,
+  ...chargeHandlers,
   ...pointsHandlers,
   ...pointsReviewHandlers,
   ...workOrderHandlers,

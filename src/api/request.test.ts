@@ -26,6 +26,8 @@ import {
   placeDiningOrder,
   submitDiningScore,
 } from './dining'
+import { listCostItems, listCostTypes, listTodayCharges } from './charge'
+import { getOutputValueProjects, getOutputValueReport, listColleagues, saveOutputValueEntries, sendOutputValue } from './outputValue'
 import {
   findWorkOrder,
   getWorkOrderLog,
@@ -102,6 +104,9 @@ const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '
 const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
 // agency_id goes even when empty: it replaces the stored one.
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
+const CHARGES = { pay_status: 1 as const, time: '1', page: 1, start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: 101 }
+const OV_TRANSFER = { log_id: 5001, send_score: 2, to_user_id: 102, to_user_name: '周明远', note: '协助', transfer_type: '2' as const }
+const OV_ENTRY = { num: '1', event_id: 11, event_name: '根管治疗', operate_time: '2027-01-04', operate_id: 101, status: 1 as const, is_self: 1 as const, note: 'x', fileList: [] }
 const POINTS_DRAFT = { topic: '新增主题', note: '', date: '2027-01-04', auditor_id: '', auditor_name: '', approver_id: '', approver_name: '', img_url: [], copied_list: [] }
 const CATALOGUE_QUERY = { keyword: 'ab', page: 1, perpage: 10, first_type_id: 2, second_type_id: '' } as const
 
@@ -147,6 +152,14 @@ describe('endpoint modules', () => {
     ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
     ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
     ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
+    ['getOutputValueReport', () => getOutputValueReport({ page: 1, perpage: 10, start_time: '2027-01-01', end_time: '2027-01-31', operate_id: 101 }), 'GET', '/api/output/value/report', { state: '1', page: '1', perpage: '10', start_time: '2027-01-01', end_time: '2027-01-31', operate_id: '101' }],
+    ['listColleagues', () => listColleagues(), 'GET', '/api/user', { is_all: '1', perpage: '999', status: '1' }],
+    ['sendOutputValue', () => sendOutputValue(OV_TRANSFER), 'POST', '/api/output/value/send', OV_TRANSFER],
+    ['saveOutputValueEntries', () => saveOutputValueEntries([OV_ENTRY]), 'POST', '/api/output/score/edit/patient', { detail_list: [OV_ENTRY] }],
+    ['getOutputValueProjects', () => getOutputValueProjects(), 'GET', '/api/output/project/list/type', {}],
+    ['listTodayCharges', () => listTodayCharges(CHARGES), 'GET', '/api/on/work/bill/list', { pay_status: '1', time: '1', page: '1', start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: '101' }],
+    ['listCostTypes', () => listCostTypes(), 'GET', '/api/cost/type/all', { name: '' }],
+    ['listCostItems', () => listCostItems({ name: '', type_id: 101 }), 'GET', '/api/cost', { name: '', state: '-1', page_type: '2', type_id: '101' }],
     ['findWorkOrder', () => findWorkOrder('WO1'), 'GET', '/api/work/order', { order_no: 'WO1' }],
     ['listWorkOrders', () => listWorkOrders({ type: '-0', page: 2, perpage: 10, order_no: ' W ' }), 'GET', '/api/work/order', { type: '-0', page: '2', perpage: '10', order_no: ' W ' }],
     ['saveWorkOrder', () => saveWorkOrder(WORK_ORDER), 'POST', '/api/work/order', WORK_ORDER],
