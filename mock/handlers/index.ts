@@ -20,6 +20,7 @@ import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
+import { reportHandlers } from './reports'
 
 export const handlers = [
   ...testingHandlers,
@@ -43,4 +44,5 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
+  ...reportHandlers,
 ]
