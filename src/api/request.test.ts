@@ -26,6 +26,7 @@ import {
   placeDiningOrder,
   submitDiningScore,
 } from './dining'
+import { getAllClinicsIncome, getChargeAnalysis, getDoctorChargeSummary, getPatientAnalysis, getTreatmentAnalysis, getVisitAnalysis } from './report'
 
 interface Sent {
   method: string
@@ -62,6 +63,8 @@ const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '
 const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
 // agency_id goes even when empty: it replaces the stored one.
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
+const RANGE = { start_time: '2027-05-01', end_time: '2027-05-03' }
+const INCOME = { ...RANGE, agency_ids: 12, id: 3 as const, type: 'visit_type' as const, page: 1 as const, perpage: 30 as const }
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -101,6 +104,12 @@ describe('endpoint modules', () => {
     ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
     ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
     ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
+    ['getChargeAnalysis', () => getChargeAnalysis(INCOME), 'GET', '/api/report/charge/analysis', { ...RANGE, agency_ids: '12', id: '3', type: 'visit_type', page: '1', perpage: '30' }],
+    ['getTreatmentAnalysis', () => getTreatmentAnalysis({ ...RANGE, agency_ids: 12 }), 'GET', '/api/operation/treatment', { ...RANGE, agency_ids: '12' }],
+    ['getVisitAnalysis', () => getVisitAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/visitanalysisapp', { ...RANGE, agency_id: '12' }],
+    ['getPatientAnalysis', () => getPatientAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/patientapp', { ...RANGE, agency_id: '12' }],
+    ['getDoctorChargeSummary', () => getDoctorChargeSummary({ ...RANGE, agency_id: 12, doctor_id: 103 }), 'GET', '/api/report/performance/summary/doctor', { ...RANGE, agency_id: '12', doctor_id: '103' }],
+    ['getAllClinicsIncome', () => getAllClinicsIncome(RANGE), 'GET', '/api/report/income', RANGE],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

@@ -76,6 +76,8 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
+  'pages/index/operate/index': {},
+  'pages/index/operate/detail': { data: { doctor_id: 101, agency_ids: 11, start_time: '2027-01-01', end_time: '2027-01-01' } },
 }
 
 describe('every built page', () => {
