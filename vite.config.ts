@@ -1,12 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
-import { createLogger } from 'vite'
+import { createLogger, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpx } from './build/postcss-rpx.js'
 import { kitIcons } from './build/kit-icons.js'
 import { kitDependencies } from './build/kit-deps.js'
+import { csp } from './build/csp.js'
 
 const sideChannel = fileURLToPath(new URL('./build/side-channel.cjs', import.meta.url))
 const qsStringify = fileURLToPath(new URL('./build/qs-stringify.js', import.meta.url))
@@ -20,9 +21,10 @@ const logger = createLogger()
 const logError = logger.error
 logger.error = (msg, opts) => logError(msg.replace(/(proxy error: [^?\s]*)\?\S*/g, '$1'), opts)
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   customLogger: logger,
   plugins: [
+    csp({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }),
     {
       // qs needs only a WeakMap-backed side channel; the package's own drags in 40 KB of helpers.
       name: 'orvisca-side-channel',
@@ -82,4 +84,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
   },
-})
+}))

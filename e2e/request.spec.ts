@@ -59,3 +59,17 @@ test.describe('request layer', () => {
     await expect(field(page, '请输入密码')).toHaveValue(DEMO_USER.password)
   })
 })
+
+test.describe('a hung call on a tab page', () => {
+  test('its loading mask leaves the tab bar free, and a tab switch lifts it', async ({ page, signedIn }) => {
+    expect(signedIn.userId).toBe(101)
+    // The user centre's agency list never answers.
+    await page.route('**/api/company/agency**', () => undefined, { times: 1 })
+    await page.locator('.tab-bar').getByRole('button', { name: '我的' }).click()
+    const mask = page.getByRole('status').filter({ hasText: '努力加载中~' })
+    await expect(mask).toBeVisible()
+    await page.locator('.tab-bar').getByRole('button', { name: '工作台' }).click()
+    await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toBeVisible()
+    await expect(mask).toHaveCount(0)
+  })
+})

@@ -30,20 +30,22 @@ export interface CallContext {
 
 export const OFFLINE_TEXT = '网络连接不可用，请检查网络设置'
 
-type Method = 'get' | 'post' | 'del'
+type Method = 'get' | 'post' | 'del' | 'upload'
 
 export interface CallOptions {
   /** The bearer token to send in place of the stored one (a token just issued, not stored yet). */
   token?: string
 }
 
-function call<T>(method: Method, path: string, params: Params, opts: CallOptions): Promise<ResponseEnvelope<T>> {
+function call<T>(method: Method, path: string, params: Params | FormData, opts: CallOptions): Promise<ResponseEnvelope<T>> {
   const context: CallContext = { pageId: (runningHookPage() ?? topPage())?.id ?? null, token: opts.token ?? token() }
   return loadRequestLayer().then(
     ({ request }) =>
-      new Promise<ResponseEnvelope<T>>((resolve, reject) =>
-        (request[method] as typeof Http.get)<T>(path, params as Http.Params, resolve, (reason) => reject(new RequestFailed(reason)), context),
-      ),
+      new Promise<ResponseEnvelope<T>>((resolve, reject) => {
+        const failed = (reason: unknown) => reject(new RequestFailed(reason))
+        if (method === 'upload') request.upload<T>(path, params as FormData, resolve, failed, context)
+        else (request[method] as typeof Http.get)<T>(path, params as Http.Params, resolve, failed, context)
+      }),
     () => {
       // Offline before the layer's code arrived: nothing was sent.
       toast(OFFLINE_TEXT)
@@ -56,6 +58,8 @@ function call<T>(method: Method, path: string, params: Params, opts: CallOptions
 export const apiGet = <T>(path: string, params: Params = {}, opts: CallOptions = {}) => call<T>('get', path, params, opts)
 export const apiPost = <T>(path: string, params: Params = {}, opts: CallOptions = {}) => call<T>('post', path, params, opts)
 export const apiDel = <T>(path: string, params: Params = {}, opts: CallOptions = {}) => call<T>('del', path, params, opts)
+/** A multipart POST of `form` as it is (no common parameters, no loading indicator), judged like any call. */
+export const apiUpload = <T>(path: string, form: FormData, opts: CallOptions = {}) => call<T>('upload', path, form, opts)
 
 /** The server's code of a failed call, when it answered one (1015 and the like). */
 export function failureCode(err: unknown): number | null {

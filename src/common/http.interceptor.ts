@@ -1,7 +1,7 @@
 // The request and response hooks of the HTTP client.
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { getBaseUrl } from './config'
-import { token } from './session'
+import { loginOpenedByRefusal, signInIdentity, token } from './session'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/screen'
 import { ENTRY_PAGE } from '@/pages'
@@ -43,8 +43,12 @@ function openLoginPageLater(refused: string) {
   loginTimer = setTimeout(() => {
     loginTimer = null
     if (refused !== token() || topPage()?.route === ENTRY_PAGE) return
+    const who = signInIdentity()
     // Over whatever page is on top now: the page that made the call may have gone meanwhile.
-    navigateTo('/' + ENTRY_PAGE, { onTop: true }).catch((err: unknown) => console.error('login page:', err))
+    navigateTo('/' + ENTRY_PAGE, { onTop: true }).then(
+      () => loginOpenedByRefusal(topPage()?.route === ENTRY_PAGE ? topPage() : undefined, who),
+      (err: unknown) => console.error('login page:', err),
+    )
   }, LOGIN_DELAY)
 }
 
@@ -81,6 +85,8 @@ export interface OrviscaRequestConfig extends InternalAxiosRequestConfig {
   /** The bearer token the call carried. */
   sentToken?: string
   loadingTimer?: ReturnType<typeof setTimeout>
+  /** No loading indicator (uploads show their progress where they are). */
+  quiet?: boolean
 }
 
 /** Adds the bearer header and arms the loading indicator for one call; the mask belongs to the calling page. */
@@ -92,7 +98,7 @@ export function requestHook(config: OrviscaRequestConfig): OrviscaRequestConfig 
   if (path !== '/api/login') config.headers.set('Authorization', 'Bearer ' + bearer)
   config.baseURL = getBaseUrl()
   const pageId = context ? context.pageId : undefined
-  config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT, pageId }), loadingDelayFor(path))
+  if (!config.quiet) config.loadingTimer = setTimeout(() => showLoading({ title: LOADING_TEXT, pageId }), loadingDelayFor(path))
   return config
 }
 

@@ -68,6 +68,11 @@ export function commonParams(): Params {
 
 type Method = 'GET' | 'POST' | 'DELETE'
 
+/** A multipart body: sent as it is, without the common parameters and the loading indicator. */
+export interface MultipartBody {
+  form: FormData
+}
+
 // A fault's text only: the object may carry the answer, and with it a token.
 function faultText(fault: unknown): string {
   return fault instanceof Error ? `${fault.name}: ${fault.message}` : typeof fault
@@ -107,6 +112,7 @@ function send<T>(
   success?: SuccessCallback<T>,
   fail?: FailureCallback,
   context?: CallContext,
+  multipart?: MultipartBody,
 ) {
   // This module loads after the first paint; a page opened before start-up installed the hooks (from a push
   // or a scan) still sends its first call with them.
@@ -117,7 +123,8 @@ function send<T>(
     url: '/' + String(path).replace(/^\/+/, ''),
     rawPath: path,
     context,
-    ...(method === 'GET' ? { params: merged } : { data: merged }),
+    // The file server takes the file and its two fields only; the uploading screen shows its own progress.
+    ...(multipart ? { data: multipart.form, quiet: true } : method === 'GET' ? { params: merged } : { data: merged }),
   }
   const onFailure = (reason: FailureReason) => {
     hideLoading()
@@ -158,3 +165,14 @@ function entrance(method: Method) {
 export const get = entrance('GET')
 export const post = entrance('POST')
 export const del = entrance('DELETE')
+
+/** A multipart POST of `form` through the same hooks: the bearer header, the answer's code, the toasts. */
+export function upload<T = unknown>(
+  path: string,
+  form: FormData,
+  success?: SuccessCallback<T>,
+  fail?: FailureCallback,
+  context?: CallContext,
+): void {
+  send<T>('POST', path, {}, success, fail, context, { form })
+}

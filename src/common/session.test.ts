@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { settle, signInAs } from '@/test/pages'
-import { configureScreen, getCurrentPages, reLaunch } from '@/platform/screen'
+import { configureScreen, getCurrentPages, navigateTo, reLaunch, topPage } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { installHttpHooks } from './http'
 import {
@@ -15,11 +15,14 @@ import {
   isReadonly,
   logout,
   LOGOUT_KEYS,
+  signIn,
   storeSignIn,
   token,
   user,
 } from './session'
-import { agencyById } from '@mock/data/company'
+import { agencyById, DEMO_USER } from '@mock/data/company'
+import { getUserInfo } from '@/api/user'
+import { LOGIN_DELAY } from './http.interceptor'
 import type { Agency, SignedInUser } from '@/types/user'
 
 const Stub = defineComponent({ setup: () => () => h('p', 'page') })
@@ -231,5 +234,55 @@ describe('logout', () => {
     expect(sent).toEqual([`Bearer ${token}`])
     for (const key of LOGOUT_KEYS) expect(getStorageSync(key)).toBe('')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
+  })
+})
+
+describe('signing in again on the login page a refusal opened', () => {
+  const routes = () => getCurrentPages().map((p) => p.route)
+  const refuse = () => server.use(http.get('*/api/user/info', () => HttpResponse.json({ code: '1001', msg: '登录已过期', data: null }), { once: true }))
+
+  /** A form page on top of the workbench, then a refused call and the login page over it. */
+  async function expireUnderForm(userId = 101, agency = 11) {
+    signInAs(userId, agency)
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/index/appointment/newAppointment')
+    const form = topPage()!
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    refuse()
+    await getUserInfo(token()).catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(LOGIN_DELAY)
+    vi.useRealTimers()
+    await settle(6)
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/appointment/newAppointment', 'pages/login/index'])
+    return form
+  }
+
+  const demo = { code: DEMO_USER.code, username: DEMO_USER.username, password: DEMO_USER.password }
+
+  it('the same user in the same clinic returns to the form as it was, sending nothing again', async () => {
+    const form = await expireUnderForm()
+    expect(await signIn(demo)).toBe(true)
+    await settle(6)
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/appointment/newAppointment'])
+    // The very page the user left, not a new one.
+    expect(topPage()).toBe(form)
+  })
+
+  it.each([
+    ['another user', () => expireUnderForm(101, 11), { ...demo, username: '周明远' }],
+    ['the same user who had worked in another clinic', () => expireUnderForm(101, 12), demo],
+  ])('%s restarts at the workbench', async (_name, expire, body) => {
+    await expire()
+    expect(await signIn(body)).toBe(true)
+    await settle(6)
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a login page opened by logging out restarts at the workbench', async () => {
+    await expireUnderForm()
+    await logout()
+    expect(await signIn(demo)).toBe(true)
+    await settle(6)
+    expect(routes()).toEqual(['pages/index/index'])
   })
 })

@@ -1,7 +1,7 @@
 // The one owner of the sign-in values: who is signed in, for which company, in which agency.
 // Nothing else reads or writes token, user_info, agency_id and their companions in storage.
 import { getStorageJson, getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { reLaunch, switchTab } from '@/platform/screen'
+import { navigateBack, reLaunch, switchTab, topPage, type PageInstance } from '@/platform/screen'
 import { toast } from '@/platform/feedback'
 import { getUserInfo, postChangeAgency, postLogin, postLogout, type LoginBody } from '@/api/user'
 import { failureCode } from '@/api/request'
@@ -83,9 +83,42 @@ export function storeUser(answer: unknown): SignedInUser | null {
   return record
 }
 
+/** Who a sign-in is: the same person in the same clinic of the same company. */
+interface SignInIdentity {
+  userId: string
+  companyId: string
+  agencyId: string
+}
+
+const identityNow = (): SignInIdentity => ({ userId: String(userId()), companyId: companyId(), agencyId: agencyId() })
+
+let lostSignIn: { who: SignInIdentity; loginPage: PageInstance } | null = null
+
+/**
+ * The login page a refused call opened over the user's pages, and who was signed in then. A sign-in of the
+ * same user there closes it and returns to the pages below as they were, so nothing typed is lost.
+ */
+export function loginOpenedByRefusal(loginPage: PageInstance | undefined, who: SignInIdentity): void {
+  lostSignIn = loginPage && who.userId ? { who, loginPage } : null
+}
+
+/** The identity in force, for the login page a refusal is about to open. */
+export const signInIdentity = identityNow
+
+function returnAfterSignIn(): PageInstance | null {
+  const lost = lostSignIn
+  lostSignIn = null
+  if (!lost || topPage() !== lost.loginPage || !lost.loginPage.alive) return null
+  const now = identityNow()
+  // Another clinic counts as another sign-in too: the forms below were filled for the clinic of the old one.
+  const same = now.userId === lost.who.userId && now.companyId === lost.who.companyId && now.agencyId === lost.who.agencyId
+  return same ? lost.loginPage : null
+}
+
 /**
  * The login: posts the form, stores the answer, reads the user and restarts the stack with the workbench,
- * so every tab page is created anew for this user. Resolves false when it stopped (the toasts are shown).
+ * so every tab page is created anew for this user. On the login page a refused call opened, the same user
+ * signing in again returns to the page below instead. Resolves false when it stopped (the toasts are shown).
  */
 export async function signIn(body: LoginBody): Promise<boolean> {
   let fresh: string | null
@@ -110,6 +143,15 @@ export async function signIn(body: LoginBody): Promise<boolean> {
   }
   setStorageSync('agency_name', String(signedIn.info.last_agency_name ?? ''))
   setStorageSync('agency_short_name', String(signedIn.info.agency_short_name ?? ''))
+  const loginPage = returnAfterSignIn()
+  if (loginPage) {
+    // Nothing is sent again by itself: the user finds the page as it was and taps again.
+    const back = await navigateBack({}, { from: loginPage }).then(
+      () => true,
+      () => false,
+    )
+    if (back) return true
+  }
   await reLaunch(WORKBENCH).catch((err: unknown) => console.error('workbench:', err))
   return true
 }
@@ -193,6 +235,7 @@ export async function logout(): Promise<void> {
   const ending = token()
   if (ending) void postLogout(ending).catch(() => undefined)
   for (const key of LOGOUT_KEYS) removeStorageSync(key)
+  lostSignIn = null
   await reLaunch(LOGIN_PAGE).catch((err: unknown) => console.error('logout:', err))
 }
 

@@ -1,9 +1,9 @@
 // The read-only guard of the forms that create or change records: one check at the form's entry and at save.
-import { canWrite, WORKBENCH } from '@/common/session'
-import { toast } from '@/platform/feedback'
+// Forms that save through useSave get it from there; this is for the pages whose writes are not one save.
+import { leaveUnlessWritable, mayWrite } from './useSave'
 import type { PageKit } from '@/platform/screen'
 
-export const NO_RIGHT = '权限不足'
+export { NO_RIGHT } from './useSave'
 
 export interface WriteGuard {
   /** False for a read-only user: the form shows no write control. Read once at the form's entry. */
@@ -17,17 +17,5 @@ export interface WriteGuard {
  * back to the page below, or to the workbench when it was opened alone.
  */
 export function useWriteGuard(page: PageKit): WriteGuard {
-  const allowed = canWrite()
-  if (!allowed) {
-    toast(NO_RIGHT)
-    page.later(1000, () => void (page.below() ? page.back() : page.switchTab(WORKBENCH)).catch(() => undefined))
-  }
-  return {
-    allowed,
-    check() {
-      if (canWrite()) return true
-      toast(NO_RIGHT)
-      return false
-    },
-  }
+  return { allowed: leaveUnlessWritable(page), check: mayWrite }
 }

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { inspect } from 'node:util'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { installHttpHooks } from '@/common/http'
 import { apiPost } from '@/api/request'
 import { expectConsoleError, settle } from '@/test/pages'
 import { DEMO_USER } from '@mock/data/company'
 import FeedbackHost from './FeedbackHost.vue'
+import { configureScreen, navigateTo, reLaunch, switchTab } from './screen'
 import {
   feedbackState,
   hideLoading,
@@ -255,5 +256,34 @@ describe('action sheet', () => {
     await flush()
     act()
     await expect(picked).resolves.toBe(-1)
+  })
+})
+
+describe('the loading mask of a tab page', () => {
+  beforeEach(() => {
+    const Stub = defineComponent({ setup: () => () => h('p', 'page') })
+    configureScreen({ loader: () => async () => ({ default: Stub }) })
+  })
+
+  it('leaves the tab bar free; on a pushed page it covers everything', async () => {
+    await reLaunch('/pages/index/index')
+    showLoading()
+    await flush()
+    expect(host.find('.loading-mask').classes()).toContain('loading-mask--tab-page')
+    hideLoading()
+    await navigateTo('/pages/user/aboutus')
+    showLoading()
+    await flush()
+    expect(host.find('.loading-mask').classes()).not.toContain('loading-mask--tab-page')
+    hideLoading()
+  })
+
+  it('goes when the user switches to another tab', async () => {
+    await reLaunch('/pages/index/index')
+    showLoading()
+    await flush()
+    await switchTab('/pages/user/index')
+    await flush()
+    expect(host.find('.loading-mask').exists()).toBe(false)
   })
 })

@@ -102,7 +102,8 @@ export interface PromptCall {
 
 /** State of the hosted overlays (the loading mask, action sheets, dialogs), drawn by FeedbackHost. */
 export const feedbackState = reactive({
-  loading: { visible: false, text: '' },
+  // tabPage: the mask's page is a tab page, whose tab bar stays free under it.
+  loading: { visible: false, text: '', tabPage: false },
   actionSheet: {
     visible: false,
     title: '',
@@ -157,6 +158,8 @@ export function showLoading(opts: { title?: string; pageId?: number | null } = {
   const pageId = opts?.pageId === undefined ? ((runningHookPage() ?? topPage())?.id ?? null) : opts.pageId
   if (pageId !== null && !onScreen(pageId)) return
   loadingOwner = pageId
+  // A tab page's user can always change tab, even while a call of that page hangs.
+  feedbackState.loading.tabPage = pageId !== null && !!topPage()?.meta.isTabBar
   feedbackState.loading.text = opts?.title || LOADING_TEXT
   feedbackState.loading.visible = true
 }

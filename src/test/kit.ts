@@ -152,9 +152,45 @@ export async function pushPage(url: string): Promise<void> {
 export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    // On the fake clock a zero timer runs only when the clock moves.
+    if (vi.isFakeTimers()) {
+      await vi.advanceTimersByTimeAsync(0)
+      await new Promise((r) => setImmediate(r))
+    } else await new Promise((r) => setTimeout(r, 0))
     await nextTick()
   }
+}
+
+// ---------------------------------------------------------------------------------------------- time
+
+/**
+ * Puts this test on the fake clock (timers and Date), from now to its end. Call it before what starts the
+ * timer (a save's delayed go-back starts at the tap). Answers of the double still arrive: the fake clock
+ * also follows real time.
+ */
+export function fakeClock(now?: string | number | Date): void {
+  if (!vi.isFakeTimers()) {
+    vi.useFakeTimers({
+      shouldAdvanceTime: true,
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    })
+    cleanups.push(() => vi.useRealTimers())
+  }
+  if (now !== undefined) vi.setSystemTime(now)
+}
+
+/** Moves the fake clock on by `ms` and waits for what that caused. */
+export async function passTime(ms: number): Promise<void> {
+  // A timer started on the real clock would never see the fake one move.
+  if (!vi.isFakeTimers()) throw new Error('passTime: call fakeClock() before what starts the timer')
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+/** Waits for the next animation frame and the redraws after it. */
+export async function frame(): Promise<void> {
+  await new Promise<void>((r) => requestAnimationFrame(() => r()))
+  await settle(1)
 }
 
 /** The element of the page on top. */

@@ -255,3 +255,18 @@ describe('overlapping saves', () => {
     expect(stored.children.filter((i) => i.is_show === 0).map((i) => i.name)).toEqual(['会员卡', '患者管理', '工资条'])
   })
 })
+
+describe('server pictures in the editor', () => {
+  it('draws a group background only when it is a colour, and no icon that names an address', async () => {
+    answer('GET', '/api/workbench', () => [
+      { item_id: 1, name: '外链组', sort: 1, is_show: 1, icon: 'https://evil.example/x.png', background: 'url(https://evil.example/bg.png)', children: [] },
+      { item_id: 2, name: '色块组', sort: 2, is_show: 1, icon: 'friends-o', background: '#16B364', children: [] },
+    ])
+    const w = await openEditor()
+    const icon = (name: string) => topFrame(w).find(`[data-group="${name}"] .config__icon`)
+    expect(icon('外链组').attributes('style') ?? '').not.toContain('url(')
+    expect(icon('外链组').find('img').exists()).toBe(false)
+    expect(icon('外链组').html()).not.toContain('evil.example')
+    expect(icon('色块组').attributes('style')).toContain('background')
+  })
+})

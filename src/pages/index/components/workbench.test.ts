@@ -63,6 +63,12 @@ describe('the icon rule', () => {
     ['friends-o', 'kit'],
     ['Info', 'kit'],
     ['', 'none'],
+    // Addresses on other hosts are never fetched, whatever their first letter.
+    ['https://evil.example/x.png', 'none'],
+    ['http://evil.example/x.png', 'none'],
+    ['img.example/x.png', 'none'],
+    ['data:image/png;base64,AAAA', 'none'],
+    ['friends-o?x=https://evil.example', 'none'],
     [undefined, 'none'],
     [12, 'none'],
   ])('%j is drawn as %s', (icon, kind) => {

@@ -38,11 +38,15 @@ export function appTiles(group: WorkbenchGroup): WorkbenchItem[] {
 
 export type IconKind = 'font' | 'picture' | 'kit' | 'none'
 
-/** "i…" an icon-font class, "/…" a picture path, any other text a control-kit icon name. */
+// A control-kit icon name is a plain word: the kit draws any other text (an address) as a picture from wherever it points.
+const KIT_ICON_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/i
+
+/** "i…" an icon-font class, "/…" a picture path, a plain name a control-kit icon; anything else (an address) nothing. */
 export function iconKind(icon: unknown): IconKind {
   if (typeof icon !== 'string' || icon === '') return 'none'
-  if (icon.startsWith('i')) return 'font'
   if (icon.startsWith('/')) return 'picture'
+  if (!KIT_ICON_NAME.test(icon) && !/^i[\w-]*(?:\s+[\w-]+)*$/.test(icon)) return 'none'
+  if (icon.startsWith('i')) return 'font'
   return 'kit'
 }
 

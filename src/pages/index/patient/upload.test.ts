@@ -27,6 +27,7 @@ const filings = (requests: ReturnType<typeof recordRequests>) =>
 
 /** Fails the uploads of files whose name starts with "bad". */
 function failBadUploads() {
+  expectConsoleError(/POST \/api\/common\/upload failed/)
   answer('POST', '/api/common/upload', async ({ request }) => {
     const file = (await request.formData()).get('file') as File
     if (file.name.startsWith('bad')) return fail(500, '上传失败')
@@ -132,9 +133,11 @@ describe('picked pictures', () => {
     ['a picture over 10 MB', new File([new Uint8Array(10 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' }), '图片不能超过10MB'],
   ])('refuses %s before any upload', async (_, file, message) => {
     const w = await openUpload({ id: 1, type: -1 })
-    const beforeRead = uploader(w).props('beforeRead') as (f: File) => boolean
-    expect(beforeRead(file)).toBe(false)
+    const requests = recordRequests()
+    pick(w, file)
     await settle()
     expect(toastText()).toBe(message)
+    expect(states(w)).toEqual([])
+    expect(requests).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answer, fail, openPage, pushPage, recordRequests, settle, toastText, topFrame } from '@/test/pages'
+import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, toastText, topFrame } from '@/test/pages'
 import { canvasStandIn, drawStroke } from '@/test/canvas'
 import { buildPath, getCurrentPages, systemBack } from '@/platform/screen'
 import { doctorSignatures } from '@mock/data/documents'
@@ -103,6 +103,7 @@ describe("the doctor's stored signature", () => {
 
   it('an upload without code 200 sends no save, says so and keeps the dialog open', async () => {
     canvasStandIn()
+    expectConsoleError(/POST \/api\/common\/upload failed/)
     answer('POST', '/api/common/upload', () => fail(500, '上传失败'))
     const { sent } = await drawAndSave()
     expect(sent.map((r) => r.path)).toEqual(['/api/common/upload'])

@@ -182,6 +182,7 @@ describe('a failed save ends the mask and says what failed', () => {
 
   it('an upload refused by the server: its text, no signature call', async () => {
     canvasStandIn()
+    expectConsoleError(/POST \/api\/common\/upload failed/)
     let maskDuringUpload = false
     answer('POST', '/api/common/upload', () => {
       maskDuringUpload = feedbackState.loading.visible

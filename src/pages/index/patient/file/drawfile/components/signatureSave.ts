@@ -1,6 +1,7 @@
 // Saving a drawn signature: export, upload, then the call that uses the picture; every failure is told.
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
-import { upload, UploadFailed } from '@/common/upload'
+import { uploadFile } from '@/api/upload'
+import { RequestFailed } from '@/api/request'
 import type { UploadResult } from '@/types/http'
 
 export const EMPTY_SIGNATURE_TEXT = '请先签字，再确认'
@@ -32,10 +33,13 @@ export async function saveSignature(pad: Exportable | null, use: (picture: Uploa
   }
   let picture: UploadResult
   try {
-    picture = await upload(blob, 'patient', 'image', 'sign.png')
+    picture = await uploadFile(blob, 'patient', 'image', 'sign.png')
   } catch (err) {
     hideLoading()
-    const msg = err instanceof UploadFailed ? err.msg : ''
+    const reason = err instanceof RequestFailed ? err.reason : null
+    // The server's own text; a failed connection has none worth adding to ours.
+    const said = reason && typeof reason === 'object' && 'code' in reason ? (reason as { msg?: unknown }).msg : ''
+    const msg = typeof said === 'string' ? said.trim() : ''
     toast(msg ? `签名上传失败：${msg}` : '签名上传失败，请重试')
     return false
   }
