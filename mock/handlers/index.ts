@@ -21,6 +21,8 @@ import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { reportHandlers } from './reports'
+import { outputValueHandlers } from './outputValue'
+import { chargeHandlers } from './charges'
 
 export const handlers = [
   ...testingHandlers,
@@ -45,4 +47,6 @@ export const handlers = [
   ...reminderHandlers,
   ...bookingHandlers,
   ...reportHandlers,
+  ...outputValueHandlers,
+  ...chargeHandlers,
 ]

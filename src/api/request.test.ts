@@ -27,6 +27,7 @@ import {
   submitDiningScore,
 } from './dining'
 import { getAllClinicsIncome, getChargeAnalysis, getDoctorChargeSummary, getPatientAnalysis, getTreatmentAnalysis, getVisitAnalysis } from './report'
+import { getOutputValueProjects, getOutputValueReport, listColleagues, saveOutputValueEntries, sendOutputValue } from './outputValue'
 
 interface Sent {
   method: string
@@ -65,6 +66,8 @@ const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06',
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
 const RANGE = { start_time: '2027-05-01', end_time: '2027-05-03' }
 const INCOME = { ...RANGE, agency_ids: 12, id: 3 as const, type: 'visit_type' as const, page: 1 as const, perpage: 30 as const }
+const OV_TRANSFER = { log_id: 5001, send_score: 2, to_user_id: 102, to_user_name: '周明远', note: '协助', transfer_type: '2' as const }
+const OV_ENTRY = { num: '1', event_id: 11, event_name: '根管治疗', operate_time: '2027-01-04', operate_id: 101, status: 1 as const, is_self: 1 as const, note: 'x', fileList: [] }
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -110,6 +113,11 @@ describe('endpoint modules', () => {
     ['getPatientAnalysis', () => getPatientAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/patientapp', { ...RANGE, agency_id: '12' }],
     ['getDoctorChargeSummary', () => getDoctorChargeSummary({ ...RANGE, agency_id: 12, doctor_id: 103 }), 'GET', '/api/report/performance/summary/doctor', { ...RANGE, agency_id: '12', doctor_id: '103' }],
     ['getAllClinicsIncome', () => getAllClinicsIncome(RANGE), 'GET', '/api/report/income', RANGE],
+    ['getOutputValueReport', () => getOutputValueReport({ page: 1, perpage: 10, start_time: '2027-01-01', end_time: '2027-01-31', operate_id: 101 }), 'GET', '/api/output/value/report', { state: '1', page: '1', perpage: '10', start_time: '2027-01-01', end_time: '2027-01-31', operate_id: '101' }],
+    ['listColleagues', () => listColleagues(), 'GET', '/api/user', { is_all: '1', perpage: '999', status: '1' }],
+    ['sendOutputValue', () => sendOutputValue(OV_TRANSFER), 'POST', '/api/output/value/send', OV_TRANSFER],
+    ['saveOutputValueEntries', () => saveOutputValueEntries([OV_ENTRY]), 'POST', '/api/output/score/edit/patient', { detail_list: [OV_ENTRY] }],
+    ['getOutputValueProjects', () => getOutputValueProjects(), 'GET', '/api/output/project/list/type', {}],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

@@ -98,6 +98,18 @@ describe('a range goes to the set of the tab shown, by its kind', () => {
     expect(sent[0].params).toMatchObject({ start_time: '2027-04-01', end_time: '2027-04-30', agency_id: '11' })
   })
 
+  it('with five tabs: "上月" on 产值分析 (fourth) reloads the output value with that range and closes the overlay', async () => {
+    const requests = await open()
+    expect(calls(requests, '/api/output/value/report')[0].params).toMatchObject({ start_time: TODAY, end_time: TODAY, agency_id: '11' })
+    await tab('产值分析')
+    const before = requests.length
+    await tap(button(pane(4), '上月'))
+    const sent = requests.slice(before)
+    expect(sent.map((r) => r.path)).toEqual(['/api/output/value/report'])
+    expect(sent[0].params).toMatchObject({ start_time: '2027-04-01', end_time: '2027-04-30', agency_id: '11' })
+    expect(overlayShown()).toBe(false)
+  })
+
   it('with four tabs: the patients tab is fourth and still reads its own set', async () => {
     const requests = await open()
     await clinic('城西')
