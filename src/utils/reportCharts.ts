@@ -216,8 +216,9 @@ export function incomeChart(kind: IncomeChartKind, rows: readonly IncomeRow[], s
   const label = kind === 'agency' ? (name: string) => wrapName(name, 4) : (name: string) => cutName(name, 4)
   return {
     animation: false,
-    grid: { left: '1%', right: '4%', bottom: '3%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
-    legend: { data: SERIES.map((s) => s.name), selected: { ...selection }, selectedMode: 'multiple' },
+    // The legend runs along the top, above the plot.
+    grid: { top: 32, left: '1%', right: '4%', bottom: '3%', outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
+    legend: { top: 0, data: SERIES.map((s) => s.name), selected: { ...selection }, selectedMode: 'multiple' },
     xAxis: { type: 'value', min: 0, boundaryGap: [0, 0.01] },
     yAxis: {
       type: 'category',
