@@ -25,6 +25,11 @@ const press = async (w: VueWrapper, text: string) => {
 describe('dateRangePicker', () => {
   const open = () => mount(dateRangePicker, { attachTo: document.body })
   const calendar = async (w: VueWrapper, start: string, end: string) => {
+    await w.find('button[aria-label="选择日期范围"]').trigger('click')
+    await vi.waitUntil(async () => {
+      await flushPromises()
+      return w.findComponent({ name: 'van-calendar' }).exists()
+    }, { timeout: 15000 })
     w.findComponent({ name: 'van-calendar' }).vm.$emit('confirm', [new Date(`${start}T00:00`), new Date(`${end}T00:00`)])
     await flushPromises()
   }
