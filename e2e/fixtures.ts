@@ -79,3 +79,14 @@ export async function signInWithForm(page: Page, user = DEMO_USER) {
   await page.getByRole('button', { name: '立即登录' }).click()
   await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toBeVisible()
 }
+
+/** The frame of a page by its route ("pages/…"; the "pages/" may be left out). */
+export function frame(page: Page, route: string) {
+  const full = route.startsWith('pages/') ? route : `pages/${route}`
+  return page.locator(`.page-frame[data-page="${full}"]`)
+}
+
+/** A button by its accessible name (its text or aria-label), in a frame, a dialog or the page. */
+export function button(scope: Page | ReturnType<Page['locator']>, name: string | RegExp) {
+  return scope.getByRole('button', { name })
+}

@@ -3,11 +3,13 @@
 //
 //   route.get('/api/dept', ({ session, page }) => page(departments[session.agencyId] ?? []))
 //   route.open.post('/api/login', ({ params }) => ...)      // no token needed
+//   route.write.post('/api/order', ({ params }) => ...)     // also refused to read-only users
 //
 // A handler returns a Response (ok(), fail(), HttpResponse…) or a plain value, which answers ok(value);
 // undefined answers ok(null).
 import { http, type HttpHandler } from 'msw'
-import { authorize, isResponse, ok, readParams } from './respond'
+import { authorize, fail, isResponse, ok, readParams } from './respond'
+import { isReadOnly } from './helpers'
 import type { Session } from './data/company'
 
 export interface Paged<T> {
@@ -86,6 +88,14 @@ function signedIn(method: Method) {
     })
 }
 
+/** What the server answers a read-only user's write, unless a route names its own. */
+export const READ_ONLY_REFUSAL = { code: 403, msg: '权限不足' }
+
+function write(method: Method) {
+  return (path: string, resolve: Resolver<RouteContext>, refusal: { code: number; msg: string } = READ_ONLY_REFUSAL): HttpHandler =>
+    signedIn(method)(path, (ctx) => (isReadOnly(ctx.session.userId) ? fail(refusal.code, refusal.msg) : resolve(ctx)))
+}
+
 function open(method: Method) {
   return (path: string, resolve: Resolver<OpenContext & { session: Session | null }>): HttpHandler =>
     http[method](pattern(path), async ({ request, params }) => answerOf(await resolve(await contextOf(request, params))))
@@ -97,7 +107,13 @@ function table<C>(make: (m: Method) => (path: string, resolve: Resolver<C>) => H
   return Object.fromEntries(METHODS.map((m) => [m, make(m)])) as Routes<C>
 }
 
-/** Handlers that answer 1001 without a valid bearer token; `route.open` handlers need none. */
+type WriteRoutes = Record<Method, (path: string, resolve: Resolver<RouteContext>, refusal?: { code: number; msg: string }) => HttpHandler>
+
+/**
+ * Handlers that answer 1001 without a valid bearer token; `route.open` handlers need none; `route.write`
+ * handlers also refuse a read-only user (403 "权限不足", or the refusal the route names).
+ */
 export const route = Object.assign(table<RouteContext>(signedIn), {
   open: table<OpenContext & { session: Session | null }>(open),
+  write: Object.fromEntries(METHODS.map((m) => [m, write(m)])) as WriteRoutes,
 })

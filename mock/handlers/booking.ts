@@ -1,6 +1,7 @@
 // Booking: agencies, item lists, POST /api/order and agenda items; the server's plain checks.
 import { fail, listParam } from '../respond'
-import { route, type RouteContext } from '../route'
+import { route } from '../route'
+import { nameOf, pad, text, validDay } from '../helpers'
 import { agencies, agencyById, staffById } from '../data/company'
 import { operatories, patientById, pendingOf, summaryOf } from '../data/patients'
 import { boardAgendaById, scheduleDay, type SeedAgenda, type SeedOrder as BoardOrder } from '../data/schedule'
@@ -8,27 +9,13 @@ import { ITEM_GROUPS, orderById, orders, withNames, type SeedOrder } from '../da
 import { agendaById, agendaItems, bookedIds, itemTemplates, noticeCategories, type StoredAgenda } from '../data/booking'
 import type { ItemCategory } from '@/types/order'
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/
 const CLOCK = /^(\d{1,2}):(\d{2})$/
-const pad = (n: number) => String(n).padStart(2, '0')
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 
 function minutes(clock: string): number {
   const m = CLOCK.exec(clock)
   return m && Number(m[1]) < 24 && Number(m[2]) < 60 ? Number(m[1]) * 60 + Number(m[2]) : NaN
 }
 const clockOf = (m: number) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`
-
-function validDay(day: string): boolean {
-  if (!DAY.test(day)) return false
-  const d = new Date(`${day}T00:00:00Z`)
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day
-}
-
-/** The server refuses writes of read-only users whatever the app shows. */
-function readOnly(session: RouteContext['session']): boolean {
-  return staffById(session.userId)?.app_readonly === 1
-}
 
 const STATE_TEXT: Record<number, string> = { 1: '预约中' }
 const VISIT_TEXT: Record<string, string> = { '1': '其他', '2': '初诊', '3': '复诊' }
@@ -46,8 +33,6 @@ function searchCategories(list: ItemCategory[], name: unknown) {
   const q = text(name)
   return q ? list.filter((c) => Number(c.level) === 1 || c.name.includes(q)) : list
 }
-
-const nameOf = (id: unknown) => staffById(id)?.realname ?? ''
 
 const hm = (clock: string) => clock.replace(/^0(\d)/, '$1')
 
@@ -139,8 +124,7 @@ export const bookingHandlers = [
 
   route.get('/api/notice/cate/all', ({ params }) => searchCategories(noticeCategories, params.name)),
 
-  route.post('/api/order', ({ session, params: p }) => {
-    if (readOnly(session)) return fail(403, '权限不足')
+  route.write.post('/api/order', ({ session, params: p }) => {
     const type = Number(p.type)
     if (type !== 1 && type !== 2) return fail(400, '预约类型错误')
     const patient = patientById(p.patient_id)
@@ -227,8 +211,7 @@ export const bookingHandlers = [
     return { id: record.id }
   }),
 
-  route.post('/api/agenda', ({ session, params: p }) => {
-    if (readOnly(session)) return fail(403, '权限不足')
+  route.write.post('/api/agenda', ({ session, params: p }) => {
     if (text(p.participant) === '') return fail(400, '请选择参与人')
     if (text(p.participant) !== '0' && !staffById(p.participant)) return fail(400, '参与人不存在')
     const date = text(p.date)

@@ -1,8 +1,8 @@
 // Medical records: the form's lookups, the save, the record list, the review entry and the clinical images.
 import { HttpResponse } from 'msw'
 import { fail, listParam, ok } from '../respond'
+import { nameOf, pad } from '../helpers'
 import { route } from '../route'
-import { staffById } from '../data/company'
 import { departments, operatories, patientById } from '../data/patients'
 import { review, reviewQueue, withReview } from '../data/reviews'
 import {
@@ -26,15 +26,13 @@ const answer = (data: unknown) => ok(data, { success: true })
 
 const ROW_FIELDS = ['oral_examination', 'auxiliary_examination', 'diagnose', 'treatment_plan', 'dispose', 'treatment_plan_new'] as const
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
 function nowText(): string {
   const d = new Date()
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-const nameOf = (id: unknown) => (id === '' || id === undefined || id === null ? '' : (staffById(id)?.realname ?? ''))
+// The record writes answer a read-only user in their own words.
+const NO_RIGHT = { code: 400, msg: '无操作权限' }
 
 function tagNames(ids: Id[]): string {
   return ids.map((id) => recordTags.find((t) => String(t.id) === String(id))?.name ?? '').join(',')
@@ -69,8 +67,7 @@ export const emrHandlers = [
 
   route.get('/api/medical/images/type/all', () => answer(imageTypes)),
 
-  route.post('/api/medical/images', ({ params, session }) => {
-    if (staffById(session.userId)?.app_readonly === 1) return fail(400, '无操作权限')
+  route.write.post('/api/medical/images', ({ params }) => {
     const p = patientById(params.patient_id)
     if (!p) return fail(400, '患者不存在')
     if (!imageTypes.some((t) => String(t.id) === String(params.type_id))) return fail(400, '请选择影像类型')
@@ -88,7 +85,7 @@ export const emrHandlers = [
       image_type: params.image_type ?? '',
     })
     return answer({ count: row.medical_image?.length ?? 0 })
-  }),
+  }, NO_RIGHT),
 
   route.open.get('/__mock/image/:name', ({ pathParams }) => {
     const id = String(pathParams.name ?? '').replace(/\.svg$/, '')
@@ -140,8 +137,7 @@ export const emrHandlers = [
     return { history_state: info.state }
   }),
 
-  route.post('/api/medical/history', ({ params, session }) => {
-    if (staffById(session.userId)?.app_readonly === 1) return fail(400, '无操作权限')
+  route.write.post('/api/medical/history', ({ params }) => {
     const p = patientById(params.patient_id)
     if (!p) return fail(400, '患者不存在')
     const type = Number(params.type)
@@ -197,5 +193,5 @@ export const emrHandlers = [
     if (at >= 0) records[at] = saved
     else records.unshift(saved)
     return answer({ history_id: historyId })
-  }),
+  }, NO_RIGHT),
 ]

@@ -1,11 +1,11 @@
 // Relatives and friends: relation types, a patient's relation groups, and new relations.
 import { fail } from '../respond'
+import { text } from '../helpers'
 import { route } from '../route'
 import { patientById, summaryOf } from '../data/patients'
 import { relations, relationTypes } from '../data/relations'
 import type { PatientRelation } from '@/types/relation'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 export const relativesHandlers = [
   route.get('/api/relation/type', ({ page }) => page(relationTypes)),

@@ -1,17 +1,10 @@
 // The schedule board (by person for a day, by weekday for a week) and the per-user settings.
 import { fail, listParam } from '../respond'
 import { route } from '../route'
+import { validDay } from '../helpers'
 import { doctorsOf, healthManagersOf, scheduleDay, type SeedAgenda, type SeedOrder } from '../data/schedule'
 import type { BoardContainer } from '@/types/schedule'
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
-
-function validDay(text: string): boolean {
-  const m = DAY.exec(text)
-  if (!m) return false
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
-  return d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3])
-}
 
 /** The seven days, Monday first, of the week holding the day (calendar arithmetic in UTC, zone-free). */
 function weekOf(text: string): string[] {

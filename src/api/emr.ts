@@ -1,5 +1,5 @@
 // Medical records: the form's lookups, the save, the record list and the keywords.
-import { apiGet, apiPost } from './request'
+import { apiGet, apiPost, checkSuccess } from './request'
 import type { PagedList, PageParams } from '@/types/http'
 import type { Id } from '@/types/user'
 import type { Department, Operatory } from '@/types/patient'
@@ -33,7 +33,8 @@ export const listRecordTags = () => apiGet<RecordTag[]>('/api/medical/his/tag/al
 export const listKeywords = () => apiGet<KeywordGroup[]>('/api/keyword')
 
 /** Saves a record: new, or the one the body names. */
-export const saveMedicalRecord = (record: MedicalRecord) => apiPost<unknown>('/api/medical/history', record)
+// Saved only with a truthy `success`; without it the server's text (or 操作失败) is shown and the save fails.
+export const saveMedicalRecord = (record: MedicalRecord) => apiPost<unknown>('/api/medical/history', record).then((res) => checkSuccess(res))
 
 export interface RecordListParams extends PageParams {
   patient_id: Id
@@ -41,7 +42,9 @@ export interface RecordListParams extends PageParams {
   tag_id: Id | ''
 }
 
-export const listMedicalRecords = (params: RecordListParams) => apiGet<PagedList<RecordListRow>>('/api/medical/history/list', params)
+// Only an answer marked as a success is a page of records; another reads as an empty list.
+export const listMedicalRecords = (params: RecordListParams) =>
+  apiGet<PagedList<RecordListRow>>('/api/medical/history/list', params).then((res) => (res.success ? res : { ...res, data: { list: [], count: 0 } }))
 
 /** Records by id; the first entry is the record asked for. */
 export const getRecordsById = (id_list: Id[]) => apiGet<LoadedMedicalRecord[]>('/api/history/detail/list', { id_list })

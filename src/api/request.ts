@@ -71,5 +71,19 @@ export function failureCode(err: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+/** What a refused answer says when the server sent no text of its own. */
+export const REFUSED_WITHOUT_TEXT = '操作失败'
+
+/**
+ * For the endpoints whose answers add `success`: an answer without a truthy one is a refusal after all. It
+ * rejects with RequestFailed like a failed call, after showing the server's `msg` (else REFUSED_WITHOUT_TEXT)
+ * unless `quiet`.
+ */
+export function checkSuccess<T>(res: ResponseEnvelope<T>, opts: { quiet?: boolean } = {}): ResponseEnvelope<T> {
+  if (res && typeof res === 'object' && res.success) return res
+  if (!opts.quiet) toast((typeof res?.msg === 'string' && res.msg.trim()) || REFUSED_WITHOUT_TEXT)
+  throw new RequestFailed(res)
+}
+
 /** A caller's failure handler when the layer's toast is all a failure needs: `.then(use, ignoreFailure)`. */
 export const ignoreFailure = (): undefined => undefined

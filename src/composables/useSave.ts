@@ -4,12 +4,12 @@ import { ref, unref, type Ref } from 'vue'
 import { canWrite, WORKBENCH } from '@/common/session'
 import { toast } from '@/platform/feedback'
 import type { PageKit } from '@/platform/screen'
-import { RequestFailed } from '@/api/request'
+import { checkSuccess, RequestFailed, REFUSED_WITHOUT_TEXT, type ResponseEnvelope } from '@/api/request'
 
 /** The one text a read-only user gets at a write. */
 export const NO_RIGHT = '权限不足'
 /** What a refused answer says when the server sent no text of its own. */
-export const SAVE_FAILED = '操作失败'
+export const SAVE_FAILED = REFUSED_WITHOUT_TEXT
 /** What a save says while a picture of the form is still uploading. */
 export const UPLOADING = '图片上传中，请稍候'
 /** The pause between the "saved" toast and going back, so the user reads it. */
@@ -31,21 +31,6 @@ export function leaveUnlessWritable(page: PageKit): boolean {
   toast(NO_RIGHT)
   page.later(SAVE_BACK_DELAY, () => void (page.below() ? page.back() : page.switchTab(WORKBENCH)).catch(() => undefined))
   return false
-}
-
-/** An answer of code "200" whose `success` is falsy: the server refused after all. */
-export class SaveRefused extends Error {
-  constructor(readonly msg: string) {
-    super(msg || SAVE_FAILED)
-  }
-}
-
-/** Throws SaveRefused (after telling the server's text) unless the answer carries a truthy `success`. */
-export function requireSuccess<T>(answer: T): T {
-  const body = answer as { success?: unknown; msg?: unknown } | null | undefined
-  if (body && typeof body === 'object' && body.success) return answer
-  const msg = body && typeof body === 'object' && typeof body.msg === 'string' ? body.msg.trim() : ''
-  throw new SaveRefused(msg)
 }
 
 export interface SaveOptions<T> {
@@ -107,12 +92,11 @@ export function useSave<T>(page: PageKit, send: () => Promise<T>, opts: SaveOpti
     let answer: T
     try {
       answer = await send()
-      if (opts.requireSuccess) requireSuccess(answer)
+      if (opts.requireSuccess) checkSuccess(answer as ResponseEnvelope<unknown>)
     } catch (err) {
       busy.value = false
-      // The request layer has shown its toast; an answer refused by its `success` shows the server's text here.
-      if (err instanceof SaveRefused) toast(err.msg || SAVE_FAILED)
-      else if (!(err instanceof RequestFailed)) throw err
+      // The refusal has been told (by the request layer, or by the success check).
+      if (!(err instanceof RequestFailed)) throw err
       return false
     }
     try {

@@ -25,3 +25,20 @@ describe('the browser device id', () => {
     expect(system.getSystemInfoSync().deviceId).toBe('kept-id')
   })
 })
+
+describe('the window size', () => {
+  it('is read at start and on resize, never by a call', async () => {
+    vi.resetModules()
+    const { getSystemInfoSync } = await load()
+    const { commonParams } = await import('@/common/http')
+    getSystemInfoSync()
+    const width = vi.spyOn(window, 'innerWidth', 'get')
+    commonParams()
+    commonParams()
+    getSystemInfoSync()
+    expect(width).not.toHaveBeenCalled()
+    width.mockReturnValue(414)
+    window.dispatchEvent(new Event('resize'))
+    expect(getSystemInfoSync().windowWidth).toBe(414)
+  })
+})

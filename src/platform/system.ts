@@ -68,10 +68,24 @@ export async function initSystemInfo(): Promise<SystemInfo> {
   return next
 }
 
+// The window's size is read at start and again on each resize: reading it per call would force a layout
+// whenever the page has changed since the last one.
+let watchingSize = false
+function watchSize() {
+  if (watchingSize || typeof window === 'undefined') return
+  watchingSize = true
+  window.addEventListener('resize', () => {
+    if (!info) return
+    info.windowWidth = window.innerWidth
+    info.windowHeight = window.innerHeight
+  })
+}
+
 export function getSystemInfoSync(): SystemInfo {
   if (!info) info = baseInfo()
+  watchSize()
   if (!info.deviceId) info.deviceId = webDeviceId()
-  return { ...info, windowWidth: window.innerWidth, windowHeight: window.innerHeight }
+  return { ...info }
 }
 
 export function isNative(): boolean {

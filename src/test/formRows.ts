@@ -2,7 +2,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { settle } from './kit'
 
-type Frame = Omit<DOMWrapper<Element>, 'exists'> & { exists(): boolean }
+type Frame = Pick<DOMWrapper<Element>, 'find' | 'findAll'>
 
 /** The field whose label is `label`. */
 export function row(frame: Frame, label: string) {

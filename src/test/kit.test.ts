@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answer, expectConsoleError, fail, networkError, openPage, pushPage, recordRequests, settle, standIn, toastText } from './kit'
+import { answer, button, expectConsoleError, fail, fakeClock, frame, networkError, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText } from './kit'
 import { getCurrentPages } from '@/platform/screen'
 import { getStorageJson, getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/feedback'
@@ -116,5 +116,27 @@ describe('expectConsoleError', () => {
 
   it.fails('fails a test in which no matching line was printed', () => {
     expectConsoleError(/never printed/)
+  })
+})
+
+describe('frame, button and the fake clock', () => {
+  it('frame is the page on top; button finds by text (spaces aside) or accessible name', async () => {
+    await openPage('/pages/user/aboutus')
+    await pushPage('/pages/user/editPassword/editPassword?type=0')
+    expect(frame().attributes('data-page')).toBe('pages/user/editPassword/editPassword')
+    const save = frame().findAll('button').find((b) => b.text().trim())!
+    expect(button(save.text().replace(/(.)/, '$1 '))?.element).toBe(save.element)
+    expect(button('没有这个按钮')).toBeUndefined()
+  })
+
+  it('passTime runs the timers due, and refuses to run on the real clock', async () => {
+    await expect(passTime(10)).rejects.toThrow(/fakeClock/)
+    fakeClock()
+    let runs = 0
+    setTimeout(() => runs++, 1000)
+    await passTime(999)
+    expect(runs).toBe(0)
+    await passTime(1)
+    expect(runs).toBe(1)
   })
 })

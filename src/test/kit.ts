@@ -188,7 +188,7 @@ export async function passTime(ms: number): Promise<void> {
 }
 
 /** Waits for the next animation frame and the redraws after it. */
-export async function frame(): Promise<void> {
+export async function nextFrame(): Promise<void> {
   await new Promise<void>((r) => requestAnimationFrame(() => r()))
   await settle(1)
 }
@@ -197,6 +197,23 @@ export async function frame(): Promise<void> {
 export function topFrame(wrapper: VueWrapper) {
   const route = topPage()?.route
   return wrapper.find(`.page-frame[data-page="${route}"]`)
+}
+
+/** The element of the page on top in the frame openPage mounted. */
+export function frame() {
+  if (!mounted) throw new Error('frame: no page is open (openPage first)')
+  return topFrame(mounted)
+}
+
+const squeezed = (t: string) => t.replace(/\s/g, '')
+
+/**
+ * The button of the page on top whose text (spaces aside) or accessible name is `name`; undefined when there
+ * is none. `within` narrows the search (a dialog, the document for what is teleported).
+ */
+export function button(name: string, within: Pick<ReturnType<typeof frame>, 'findAll'> = frame()) {
+  const wanted = squeezed(name)
+  return within.findAll('button').find((b) => squeezed(b.text()) === wanted || b.attributes('aria-label') === name)
 }
 
 /** The text of the toast shown now; '' when none is. */

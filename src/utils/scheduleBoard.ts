@@ -269,12 +269,15 @@ export function cardEntries(
   const types = typesOf(stored) ?? []
   const one = types.includes(1) !== types.includes(2)
   const narrowed = one ? filterData.filter((i) => types.includes(i.type)) : filterData
+  // By id once, the first item of an id winning: a search per entry would grow with the square of the day.
+  const byId = new Map<string, ScheduleItem>()
+  for (const i of narrowed) if (!byId.has(String(i.id))) byId.set(String(i.id), i)
   const out: Array<{ entry: BoardOrder; item: ScheduleItem }> = []
   for (const entry of list) {
     if (entry.subject !== undefined && entry.subject !== null) continue
     const order = entry as BoardOrder
     if (order.type !== 1 && order.type !== 2) continue
-    const item = narrowed.find((i) => same(i.id, order.id))
+    const item = byId.get(String(order.id))
     if (item) out.push({ entry: order, item })
   }
   return out

@@ -67,6 +67,29 @@ describe('schedule tab: first show', () => {
     expect(boardCalls()).toEqual([])
   })
 
+  it('with a stored filter, the board and the badges go out before any staff list has answered', async () => {
+    localStorage.setItem(
+      FILTER_KEY,
+      JSON.stringify({ date_list: [today()], state_list: [1, 2], doctor_list: [101], date_type: 1, consultant_list: [], types: [1, 2], appointment: [] }),
+    )
+    let release!: () => void
+    const staffHeld = new Promise<void>((r) => (release = r))
+    answer('GET', '/api/user/all', async () => {
+      await staffHeld
+      return []
+    })
+    seen = recordRequests()
+    const opening = openPage('/pages/schedule/index', { standIns: targets })
+    await settle(6)
+    expect(boardCalls().map((c) => c.params.date_type)).toEqual(expect.arrayContaining(['1', '2']))
+    expect(boardCalls().find((c) => c.params.date_type === '1')!.params.doctor_list).toEqual(['101'])
+    release()
+    await opening
+    await settle(6)
+    // The staff lists' answers send no second board request.
+    expect(boardCalls().filter((c) => c.params.date_type === '1')).toHaveLength(1)
+  })
+
   it('takes the types saved for the user', async () => {
     webConfigs.get().set(101, { schedule_appointment_type: [2] })
     await openSchedule()

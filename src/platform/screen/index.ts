@@ -21,6 +21,8 @@
 //
 // Pages use the page kit, usePage(): its calls act on behalf of that page only, and are refused once the
 // page is gone or (for navigation) no longer on top; its timers and listeners end at unload.
+// Choosers: page.choose(url) opens one and resolves, as it closes, with what it gave to page.handBack(value)
+// (undefined when left without); a chooser may choose through another chooser and hand its answer on.
 //
 // Pages with a hidden title bar draw their own header with components/PageHeader/PageHeader.vue, which
 // leaves `var(--status-bar-height)` free at the top and is `var(--title-bar-height)` high (in script:

@@ -7,6 +7,7 @@ import {
   navigateBack,
   navigateTo,
   openServerPath,
+  reLaunch,
   redirectTo,
   stack,
   switchTab,
@@ -47,6 +48,15 @@ export interface PageKit {
   ): () => void
   /** On top and alive. */
   isTop(): boolean
+  /**
+   * Opens a chooser above this page; resolves with what it hands back as it closes, or undefined when it was
+   * left without (or could not open). The caller writes its own fields with it.
+   */
+  choose<T>(url: string): Promise<T | undefined>
+  /** In a chooser: hands `value` to the page that chose it and goes back. */
+  handBack(value: unknown): Promise<void>
+  /** Restarts the stack with one page (every page unloads, tab pages too). */
+  relaunch(url: string): Promise<void>
 }
 
 function refused(page: PageInstance, what: string, err: unknown): void {
@@ -154,5 +164,27 @@ export function pageKit(page: PageInstance, inComponent = false): PageKit {
       })
     },
     isTop: () => page.alive && topPage() === page,
+    async choose<T>(url: string) {
+      try {
+        await navigateTo(url, { from: page })
+      } catch (err) {
+        refused(page, `chooser ${url}`, err)
+        return undefined
+      }
+      const chooser = stack[stack.indexOf(page) + 1]
+      if (!chooser?.alive || !page.alive) return undefined
+      const value = await new Promise<unknown>((resolve) => (chooser.chosen = resolve))
+      // The caller went too (a tab switch, a restart): nothing to write.
+      return page.alive ? (value as T | undefined) : undefined
+    },
+    handBack(value) {
+      if (!page.alive) return told(page, 'hand-back', Promise.reject(new NavigationError(`${page.route} is closed`)))
+      page.handedBack = value
+      const back = navigateBack({}, { from: page })
+      // Not closed by it (another page on top): a later plain back must not hand the value over.
+      back.catch(() => (page.handedBack = undefined))
+      return told(page, 'hand-back', back)
+    },
+    relaunch: (url) => told(page, `restart ${url}`, reLaunch(url, { from: page })),
   }
 }

@@ -43,6 +43,10 @@ export interface PageInstance {
   /** A push or replace from this page is loading its page: further ones from it are dropped. */
   opening: boolean
   hooks: Map<HookName, HookFn[]>
+  /** Opened as a chooser: told what the page handed back (undefined when none) as it closes. */
+  chosen: ((value: unknown) => void) | null
+  /** What the page handed back before it closed. */
+  handedBack: unknown
 }
 
 /** On whose behalf a navigation call is made. */
@@ -191,6 +195,8 @@ async function createInstance(route: string, options: PageQuery): Promise<PageIn
     ready: false,
     opening: false,
     hooks: new Map(),
+    chosen: null,
+    handedBack: undefined,
   }
 }
 
@@ -210,6 +216,9 @@ function unload(page: PageInstance) {
   page.alive = false
   if (page.loaded) runHooks(page, 'unload')
   if (page.isTab && tabs.get(page.route) === page) tabs.delete(page.route)
+  const chosen = page.chosen
+  page.chosen = null
+  chosen?.(page.handedBack)
 }
 
 /** Called by the page's frame once the page and its children are mounted, before the first paint. */

@@ -10,7 +10,7 @@ const tickedIds = (w: VueWrapper) =>
   topFrame(w)
     .findAll('.tile__check[aria-checked="true"]')
     .map((b) => Number(b.element.closest('[data-image]')!.getAttribute('data-image')))
-const tabs = (w: VueWrapper) => topFrame(w).findAll('.van-tab')
+const tabs = (w: VueWrapper) => topFrame(w).findAll('[role="tab"]')
 async function chooseTab(w: VueWrapper, index: number) {
   await tabs(w)[index].trigger('click')
   await settle()

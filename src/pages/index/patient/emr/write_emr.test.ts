@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { answer, expectConsoleError, fail, ok, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { buildPath, getCurrentPages, navigateBack, parseQueryJson, topPage } from '@/platform/screen'
 import type { VueWrapper } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
 import type { WriteEmrTarget } from './write_emr.vue'
 import type { MedicalRecord } from '@/types/emr'
 
@@ -122,6 +123,21 @@ describe('saving', () => {
     await settle()
     expect(lastPost(requests).img_list).toHaveLength(4)
     expect(topPage()?.route).toBe('pages/index/case/detail/index')
+  })
+
+  it.each([
+    ['its text', { code: '200', msg: '病历已锁定', data: null }, '病历已锁定'],
+    ['操作失败 without one', { code: '200', msg: '', data: null }, '操作失败'],
+  ])('a "200" without success is no save: it shows %s and keeps the form', async (_name, body, text) => {
+    answer('POST', '/api/medical/history', () => HttpResponse.json(body), { once: true })
+    const { w, vm } = await openForm({ patient_id: 1 })
+    vm().form.description = '咬物痛'
+    await saveButton(w).trigger('click')
+    await settle()
+    expect(toastText()).toBe(text)
+    expect(topPage()?.route).toBe('pages/index/patient/emr/write_emr')
+    expect(vm().form.description).toBe('咬物痛')
+    expect(saveButton(w).attributes('disabled')).toBeUndefined()
   })
 
   it('refuses a read-only user', async () => {
