@@ -32,7 +32,8 @@ export const outputValueHandlers = [
     }
     if (start) rows = rows.filter((r) => r.operate_time >= start)
     if (end) rows = rows.filter((r) => r.operate_time <= end)
-    rows = [...rows].sort((a, b) => b.operate_time.localeCompare(a.operate_time) || b.id - a.id)
+    // The latest recorded first.
+    rows = [...rows].sort((a, b) => b.id - a.id)
     const type = text(params.type) || '1'
     let list: unknown[]
     if (type === '2') {

@@ -27,6 +27,7 @@ import {
   submitDiningScore,
 } from './dining'
 import { getAllClinicsIncome, getChargeAnalysis, getDoctorChargeSummary, getPatientAnalysis, getTreatmentAnalysis, getVisitAnalysis } from './report'
+import { listCostItems, listCostTypes, listTodayCharges } from './charge'
 import { getOutputValueProjects, getOutputValueReport, listColleagues, saveOutputValueEntries, sendOutputValue } from './outputValue'
 
 interface Sent {
@@ -66,6 +67,7 @@ const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06',
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
 const RANGE = { start_time: '2027-05-01', end_time: '2027-05-03' }
 const INCOME = { ...RANGE, agency_ids: 12, id: 3 as const, type: 'visit_type' as const, page: 1 as const, perpage: 30 as const }
+const CHARGES = { pay_status: 1 as const, time: '1', page: 1, start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: 101 }
 const OV_TRANSFER = { log_id: 5001, send_score: 2, to_user_id: 102, to_user_name: '周明远', note: '协助', transfer_type: '2' as const }
 const OV_ENTRY = { num: '1', event_id: 11, event_name: '根管治疗', operate_time: '2027-01-04', operate_id: 101, status: 1 as const, is_self: 1 as const, note: 'x', fileList: [] }
 
@@ -118,6 +120,9 @@ describe('endpoint modules', () => {
     ['sendOutputValue', () => sendOutputValue(OV_TRANSFER), 'POST', '/api/output/value/send', OV_TRANSFER],
     ['saveOutputValueEntries', () => saveOutputValueEntries([OV_ENTRY]), 'POST', '/api/output/score/edit/patient', { detail_list: [OV_ENTRY] }],
     ['getOutputValueProjects', () => getOutputValueProjects(), 'GET', '/api/output/project/list/type', {}],
+    ['listTodayCharges', () => listTodayCharges(CHARGES), 'GET', '/api/on/work/bill/list', { pay_status: '1', time: '1', page: '1', start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: '101' }],
+    ['listCostTypes', () => listCostTypes(), 'GET', '/api/cost/type/all', { name: '' }],
+    ['listCostItems', () => listCostItems({ name: '', type_id: 101 }), 'GET', '/api/cost', { name: '', state: '-1', page_type: '2', type_id: '101' }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

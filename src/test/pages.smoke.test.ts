@@ -78,6 +78,12 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   },
   'pages/index/operate/index': {},
   'pages/index/operate/detail': { data: { doctor_id: 101, agency_ids: 11, start_time: '2027-01-01', end_time: '2027-01-01' } },
+  'pages/index/charge/index': { state: 2 },
+  'pages/index/charge/detail/index': { item: { id: 70001, bill_id: 1500, patient_id: 1, patient_name: '张雨涵', status: 1 } },
+  'pages/index/charge/search/index': { e: [12, 15] },
+  'pages/index/outputValue/outputValue': {},
+  'pages/index/outputValue/add': {},
+  'pages/index/outputValue/chooseEvenet': { index: 0, currentId: '', ids: [] },
 }
 
 describe('every built page', () => {

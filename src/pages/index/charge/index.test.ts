@@ -28,7 +28,7 @@ const tick = async (name: string) => {
   await settle()
 }
 const popupButton = async (text: string) => {
-  const button = [...document.body.querySelectorAll<HTMLElement>('.filter-popup button')].find((b) => b.textContent?.trim() === text)
+  const button = [...document.body.querySelectorAll<HTMLElement>('.filter-sheet button')].find((b) => b.textContent?.trim() === text)
   if (!button) throw new Error(`no button ${text}`)
   button.click()
   await settle()
