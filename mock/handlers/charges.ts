@@ -3,11 +3,11 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { fail } from '../respond'
 import { route } from '../route'
+import { text } from '../helpers'
 import { chargeRows, costItems, costTypes, type StoredChargeRow } from '../data/charges'
 
 dayjs.extend(customParseFormat)
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** "2024-3-5" and "2024-03-05" alike; null for anything else. */
 function dayOf(value: string): string | null {

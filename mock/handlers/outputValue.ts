@@ -3,11 +3,11 @@
 import dayjs from 'dayjs'
 import { fail, ok } from '../respond'
 import { route } from '../route'
+import { text } from '../helpers'
 import { staffById, staffSeed } from '../data/company'
 import { outputValueRecords, outputValueTransfers, projectById, projectTree, type StoredOutputValueRecord } from '../data/outputValue'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const round2 = (n: number) => Math.round(n * 100) / 100
 /** Refusals of these writes answer "200" without `success`, as the real server does. */
 const refuse = (msg: string) => ok(null, { success: false, msg })
@@ -63,7 +63,7 @@ export const outputValueHandlers = [
     }
   }),
 
-  route.post('/api/output/value/send', ({ session, params }) => {
+  route.write.post('/api/output/value/send', ({ session, params }) => {
     const store = outputValueRecords.get()
     const record = store.rows.find((r) => String(r.id) === text(params.log_id))
     if (!record || record.operate_id !== session.userId) return refuse('产值记录不存在')
@@ -105,7 +105,7 @@ export const outputValueHandlers = [
     return ok(null, { success: true })
   }),
 
-  route.post('/api/output/score/edit/patient', ({ session, params }) => {
+  route.write.post('/api/output/score/edit/patient', ({ session, params }) => {
     const list = params.detail_list
     if (!Array.isArray(list) || list.length === 0) return refuse('请添加产值')
     const made: StoredOutputValueRecord[] = []

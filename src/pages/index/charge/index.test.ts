@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answer, ok, openPage, recordRequests, settle, standIn, topFrame } from '@/test/kit'
+import { answer, fail, fakeClock, ok, openPage, passTime, recordRequests, settle, standIn, topFrame } from '@/test/kit'
 import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { buildPath, parseQueryJson, topPage } from '@/platform/screen'
 import { plainDay } from '@/utils/dates'
@@ -13,7 +13,8 @@ beforeEach(() => holdListEnds())
 async function openList(query: Record<string, string> = {}, user = 101) {
   const requests = recordRequests()
   const w = await openPage(buildPath(LIST, query), { user, standIns: { 'pages/index/charge/detail/index': standIn() } })
-  await wait(150)
+  // Page 1 of both tabs after 100 ms; the placeholders leave 1000 ms after the first answer.
+  await wait(1200)
   await settle()
   return { w, requests, calls: () => requests.filter((r) => r.path === '/api/on/work/bill/list') }
 }
@@ -160,5 +161,32 @@ describe('rows', () => {
     await settle()
     expect(topPage()?.route).toBe('pages/index/charge/detail/index')
     expect(parseQueryJson<{ patient_id: number }>(topPage()?.options.item)?.patient_id).toBeTruthy()
+  })
+})
+
+describe('the placeholders', () => {
+  it('stay 1000 ms after the first page, then the rows show', async () => {
+    fakeClock()
+    const requests = recordRequests()
+    const w = await openPage(buildPath(LIST, { state: '1' }))
+    expect(requests.filter((r) => r.path === '/api/on/work/bill/list')).toHaveLength(0)
+    await passTime(100)
+    expect(requests.filter((r) => r.path === '/api/on/work/bill/list').map((r) => r.params.pay_status)).toEqual(['1', '2'])
+    await passTime(900)
+    expect(topFrame(w).findAll('.van-skeleton').length).toBeGreaterThan(0)
+    await passTime(200)
+    expect(topFrame(w).findAll('.van-skeleton')).toHaveLength(0)
+    expect(rowsOf(w, 0).length).toBeGreaterThan(0)
+  })
+
+  it('leave at once when the first page fails, for the list\'s retry', async () => {
+    answer('GET', '/api/on/work/bill/list', () => fail(500, '服务繁忙'))
+    const requests = recordRequests()
+    const w = await openPage(buildPath(LIST, { state: '1' }))
+    await wait(300)
+    await settle()
+    expect(requests.filter((r) => r.path === '/api/on/work/bill/list')).toHaveLength(2)
+    expect(topFrame(w).findAll('.van-skeleton')).toHaveLength(0)
+    expect(topFrame(w).text()).toContain('请求失败，点击重新加载')
   })
 })
