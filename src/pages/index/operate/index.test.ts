@@ -204,6 +204,30 @@ describe('redraws and pull-downs', () => {
   })
 })
 
+describe('swiping between tabs', () => {
+  async function swipe(dx: number, dy: number) {
+    const el = frame().find('.operate__swiper').element
+    const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 1, target: el })
+    el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [touch(300, 300)] }))
+    el.dispatchEvent(Object.assign(new Event('touchmove'), { touches: [touch(300 + dx, 300 + dy)] }))
+    el.dispatchEvent(Object.assign(new Event('touchend'), { touches: [] }))
+    await settle()
+  }
+
+  it('a sideways swipe moves to the next tab and back; a vertical one stays', async () => {
+    await open()
+    await swipe(-200, 10)
+    expect(frame().find('.operate__tab--on').text()).toBe('预约分析')
+    await swipe(0, -200)
+    expect(frame().find('.operate__tab--on').text()).toBe('预约分析')
+    await swipe(200, 0)
+    expect(frame().find('.operate__tab--on').text()).toBe('收入分析')
+    // Not past the first tab.
+    await swipe(200, 0)
+    expect(frame().find('.operate__tab--on').text()).toBe('收入分析')
+  })
+})
+
 describe('choosing a clinic', () => {
   it('sets every range to today, resets the pickers, returns to the first tab and builds the other clinic\'s tabs', async () => {
     const requests = await open()
