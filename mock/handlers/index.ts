@@ -23,6 +23,8 @@ import { reminderHandlers } from './reminder'
 import { reportHandlers } from './reports'
 import { outputValueHandlers } from './outputValue'
 import { chargeHandlers } from './charges'
+import { pointsStatsHandlers } from './pointsStats'
+import { pointsHandlers } from './points'
 
 export const handlers = [
   ...testingHandlers,
@@ -49,4 +51,7 @@ export const handlers = [
   ...reportHandlers,
   ...outputValueHandlers,
   ...chargeHandlers,
+  ...pointsHandlers,
+  // Last: its to-do count stands in only where the review handlers have no answer of their own.
+  ...pointsStatsHandlers,
 ]

@@ -29,6 +29,19 @@ import {
 import { getAllClinicsIncome, getChargeAnalysis, getDoctorChargeSummary, getPatientAnalysis, getTreatmentAnalysis, getVisitAnalysis } from './report'
 import { listCostItems, listCostTypes, listTodayCharges } from './charge'
 import { getOutputValueProjects, getOutputValueReport, listColleagues, saveOutputValueEntries, sendOutputValue } from './outputValue'
+import {
+  getLatestPoints,
+  getMyPointsHome,
+  getMyPointsLog,
+  getMyPointsRange,
+  getMyTickets,
+  getPendingApplications,
+  getPointsBanners,
+  getRankBoard,
+  getRankBoards,
+  getTicketLog,
+} from './pointsStats'
+import { getApplication, listCatalogueEvents, listEventTypes, listPickerStaff, listStaffGroups, saveApplication } from './points'
 
 interface Sent {
   method: string
@@ -70,6 +83,8 @@ const INCOME = { ...RANGE, agency_ids: 12, id: 3 as const, type: 'visit_type' as
 const CHARGES = { pay_status: 1 as const, time: '1', page: 1, start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: 101 }
 const OV_TRANSFER = { log_id: 5001, send_score: 2, to_user_id: 102, to_user_name: '周明远', note: '协助', transfer_type: '2' as const }
 const OV_ENTRY = { num: '1', event_id: 11, event_name: '根管治疗', operate_time: '2027-01-04', operate_id: 101, status: 1 as const, is_self: 1 as const, note: 'x', fileList: [] }
+const POINTS_DRAFT = { topic: '新增主题', note: '', date: '2027-01-04', auditor_id: '', auditor_name: '', approver_id: '', approver_name: '', img_url: [], copied_list: [] }
+const CATALOGUE_QUERY = { keyword: 'ab', page: 1, perpage: 10, first_type_id: 2, second_type_id: '' } as const
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -123,6 +138,24 @@ describe('endpoint modules', () => {
     ['listTodayCharges', () => listTodayCharges(CHARGES), 'GET', '/api/on/work/bill/list', { pay_status: '1', time: '1', page: '1', start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: '101' }],
     ['listCostTypes', () => listCostTypes(), 'GET', '/api/cost/type/all', { name: '' }],
     ['listCostItems', () => listCostItems({ name: '', type_id: 101 }), 'GET', '/api/cost', { name: '', state: '-1', page_type: '2', type_id: '101' }],
+    ['getLatestPoints', () => getLatestPoints(), 'GET', '/api/score/latest', {}],
+    ['getLatestPoints paged', () => getLatestPoints({ page: 2, perpage: 10 }), 'GET', '/api/score/latest', { page: '2', perpage: '10' }],
+    ['getMyPointsHome', () => getMyPointsHome({ start_date: '2027-01-01', end_date: '2027-01-31' }), 'GET', '/api/score/my/home', { start_date: '2027-01-01', end_date: '2027-01-31' }],
+    ['getPointsBanners', () => getPointsBanners(), 'GET', '/api/score/carouse/image', { is_disable: '1' }],
+    ['getPendingApplications', () => getPendingApplications(), 'GET', '/api/score/quantify/examine', { apply_state: '0' }],
+    ['getMyPointsRange', () => getMyPointsRange({ date_type: 1, start_date: '2027-01', end_date: '2027-03' }), 'GET', '/api/score/my', { date_type: '1', start_date: '2027-01', end_date: '2027-03' }],
+    ['getMyPointsLog', () => getMyPointsLog({ date_type: 1, is_my: 1, event_name: '迟到', is_add: '2', page: 1, perpage: 10, start_date: '2027-03', end_date: '2027-03' }), 'GET', '/api/score/log', { date_type: '1', is_my: '1', event_name: '迟到', is_add: '2', page: '1', perpage: '10', start_date: '2027-03', end_date: '2027-03' }],
+    ['getRankBoards', () => getRankBoards(), 'GET', '/api/score/charts', { page: '1', perpage: '10' }],
+    ['getRankBoard', () => getRankBoard({ name: 'A&B,C', type: '1', date_type: 0, agency_ids: '11,12', start_date: '2027-03-31', end_date: '2027-03-31', event_ids: '', position_ids: '4', page: 1, perpage: 10 }), 'GET', '/api/score/chart/by/id', { name: 'A&B,C', type: '1', date_type: '0', agency_ids: '11,12', start_date: '2027-03-31', end_date: '2027-03-31', event_ids: '', position_ids: '4', page: '1', perpage: '10' }],
+    ['getMyTickets', () => getMyTickets(101), 'GET', '/api/score/my/tickets', { admin_id: '101' }],
+    ['getTicketLog', () => getTicketLog({ admin_id: 101, date: '2027-03', page: 2, perPage: 10 }), 'GET', '/api/score/tickets/log', { admin_id: '101', date: '2027-03', page: '2', perPage: '10' }],
+    ['saveApplication', () => saveApplication({ ...POINTS_DRAFT, event_list: [], state: 0 }), 'POST', '/api/score/quantify', { topic: '新增主题', state: 0 }],
+    ['getApplication', () => getApplication(7), 'GET', '/api/score/quantify/id', { id: '7' }],
+    ['listEventTypes', () => listEventTypes(), 'GET', '/api/score/event/type', {}],
+    ['listCatalogueEvents', () => listCatalogueEvents(CATALOGUE_QUERY), 'GET', '/api/score/event', { keyword: 'ab', page: '1', perpage: '10', first_type_id: '2', second_type_id: '' }],
+    ['listStaffGroups', () => listStaffGroups(), 'GET', '/api/agency', {}],
+    ['listPickerStaff', () => listPickerStaff({ agencyid: 11, page: 2, perpage: 20 }), 'GET', '/api/user', { agencyid: '11', page: '2', perpage: '20' }],
+    ['listPickerStaff (search)', () => listPickerStaff({ agencyid: '', realname: '林', page: 1, perpage: 10 }), 'GET', '/api/user', { agencyid: '', realname: '林', perpage: '10' }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

@@ -84,6 +84,20 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/outputValue/outputValue': {},
   'pages/index/outputValue/add': {},
   'pages/index/outputValue/chooseEvenet': { index: 0, currentId: '', ids: [] },
+  'pages/index/integral/index': {},
+  'pages/index/integral/notice/index': {},
+  'pages/index/integral/my/index': { type: 'month' },
+  'pages/index/integral/my/total': {},
+  'pages/index/integral/my/detail': {},
+  'pages/index/integral/rank/index': {},
+  'pages/index/integral/rank/detail': { name: '服务之星榜', type: '1', agency_ids: '11,12,13', event_ids: '1,2,5', position_ids: '' },
+  'pages/index/integral/ticket/index': {},
+  'pages/index/integral/ticket/detail': {},
+  'pages/index/integral/score/submit': {},
+  'pages/index/integral/events/index': { eventIndex: 0 },
+  'pages/index/integral/people/index': { eventIndex: 0 },
+  'pages/index/integral/people/search': { agencyid: '' },
+  'pages/index/integral/people/selected': {},
 }
 
 describe('every built page', () => {
