@@ -249,7 +249,8 @@ describe('choosing a clinic', () => {
     const requests = await open()
     await tap(button(pane(0), '昨日'))
     await clinic('全部')
-    expect(frame().find('.all-clinics').exists()).toBe(true)
+    await vi.waitUntil(() => frame().find('.all-clinics').exists(), { timeout: 10000 })
+    await settle()
     expect(frame().find('.operate__tabs').exists()).toBe(false)
     expect(calls(requests, '/api/report/income').at(-1)?.params).toMatchObject({ start_time: TODAY, end_time: TODAY })
     const before = requests.length

@@ -22,7 +22,14 @@ const tap = async (el: { trigger(e: string): Promise<unknown> } | undefined) => 
   await el.trigger('click')
   await settle()
 }
-const clinic = (name: string) => tap(frame().findAll('.operate__clinic').find((b) => b.text() === name))
+async function clinic(name: string) {
+  await tap(frame().findAll('.operate__clinic').find((b) => b.text() === name))
+  // The view's code arrives with the first choice of 全部.
+  if (name === '全部') {
+    await vi.waitUntil(() => frame().find('.all-clinics').exists(), { timeout: 10000 })
+    await settle()
+  }
+}
 const chip = (name: string) => tap(frame().find('.all-clinics').findAll('button').find((b) => b.text() === name))
 const clinics = () => chartNamed('营收统计(诊所)')
 const doctors = () => chartNamed('营收统计(医生跨诊所)')
