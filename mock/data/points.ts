@@ -1,6 +1,7 @@
 // Staff points: the event catalogue, the staff the picker lists, and the stored applications.
 import { defineTable } from '../db'
 import { agencies, staffSeed } from './company'
+import { reviewApplications, reviewExamineLog } from './pointsReview'
 import type { CatalogueEvent, EventCategory, UploadedPicture } from '@/types/points'
 
 // ---- the catalogue ----
@@ -288,6 +289,7 @@ export const scoreApplications = defineTable<StoredApplication[]>(
         },
       ],
     },
+    ...reviewApplications(),
   ],
   'score_applications',
 )
@@ -303,4 +305,4 @@ export interface ExamineLogRow {
   add_time: number
 }
 
-export const scoreExamineLog = defineTable<ExamineLogRow[]>(() => [], 'score_examine_log')
+export const scoreExamineLog = defineTable<ExamineLogRow[]>(() => reviewExamineLog(), 'score_examine_log')

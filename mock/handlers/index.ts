@@ -20,11 +20,12 @@ import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
-import { reportHandlers } from './reports'
 import { outputValueHandlers } from './outputValue'
 import { chargeHandlers } from './charges'
 import { pointsStatsHandlers } from './pointsStats'
 import { pointsHandlers } from './points'
+import { pointsReviewHandlers } from './pointsReview'
+import { reportHandlers } from './reports'
 
 export const handlers = [
   ...testingHandlers,
@@ -48,10 +49,11 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
-  ...reportHandlers,
   ...outputValueHandlers,
   ...chargeHandlers,
   ...pointsHandlers,
+  ...pointsReviewHandlers,
+  ...reportHandlers,
   // Last: its to-do count stands in only where the review handlers have no answer of their own.
   ...pointsStatsHandlers,
 ]

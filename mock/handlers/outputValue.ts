@@ -1,10 +1,10 @@
-// Output value: the report (records, by staff member, by project), transfers, new entries, the project tree,
-// and the company's staff list of GET /api/user.
+// Output value: the report (records, by staff member, by project), transfers, new entries, the project tree.
 import dayjs from 'dayjs'
 import { fail, ok } from '../respond'
 import { route } from '../route'
 import { text } from '../helpers'
-import { staffById, staffSeed } from '../data/company'
+import { staffById } from '../data/company'
+import { pickerStaffSeed } from '../data/points'
 import { outputValueRecords, outputValueTransfers, projectById, projectTree, type StoredOutputValueRecord } from '../data/outputValue'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -72,8 +72,9 @@ export const outputValueHandlers = [
     const left = Number(record.can_send_score ?? 0)
     if (!Number.isFinite(score) || score <= 0) return refuse('请输入分数')
     if (score > left) return refuse(`可转予分值不足，剩余${Math.max(left, 0)}`)
-    const to = staffById(params.to_user_id)
-    if (!to || to.status !== 1) return refuse('转予人不存在或已停用')
+    // The colleagues GET /api/user offers: the active staff.
+    const to = pickerStaffSeed.find((p) => String(p.id) === text(params.to_user_id))
+    if (!to) return refuse('转予人不存在或已停用')
     if (to.id === session.userId) return refuse('不能转予给自己')
     const note = text(params.note)
     if (!note) return refuse('请输入备注')
@@ -147,9 +148,4 @@ export const outputValueHandlers = [
 
   route.get('/api/output/project/list/type', () => projectTree()),
 
-  route.get('/api/user', ({ params, page }) => {
-    let staff = staffSeed
-    if (text(params.status)) staff = staff.filter((p) => String(p.status) === text(params.status))
-    return page(staff, (p) => ({ id: p.id, realname: p.realname, status: p.status, agency_id: p.agency_id }))
-  }),
 ]

@@ -13,6 +13,7 @@ import {
   type StoredLine,
   type StoredParticipant,
 } from '../data/points'
+import { examineListOf } from '../data/pointsReview'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
@@ -62,7 +63,7 @@ function readApplication(row: StoredApplication) {
         buckle_list: line.buckle_list.map((p) => ({ ...p, admin_name: staffName(p.admin_id) })),
       }
     }),
-    examine_list: [],
+    examine_list: examineListOf(row.id),
   }
 }
 

@@ -1,9 +1,10 @@
 // Staff points: applications, the event catalogue and the staff picker's lists.
-import { apiGet, apiPost } from './request'
+import { apiDel, apiGet, apiPost } from './request'
 import { isRecord } from '@/utils/record'
-import type { PagedList, ResponseEnvelope } from '@/types/http'
+import type { PageParams, PagedList, ResponseEnvelope } from '@/types/http'
 import type { Agency, Id } from '@/types/user'
-import type { CatalogueEvent, EventCategory, LoadedApplication, PostedApplication, StaffRow } from '@/types/points'
+import type { ApplicationListRow, CatalogueEvent, EventCategory, LoadedApplication, PostedApplication, StaffRow } from '@/types/points'
+import type { ExamineDecision, ExamineListQuery, RecordListQuery } from '@/types/pointsReview'
 
 /** Creates an application, or updates the one named by `id`, in the state it carries. */
 export const saveApplication = (body: PostedApplication) => apiPost<unknown>('/api/score/quantify', body)
@@ -66,3 +67,35 @@ function pagedRows<T>(data: unknown): PagedList<T> {
   // NaN: no total, the list then ends at a short page.
   return { list: list as unknown as T[], count: Number.isFinite(count) ? count : NaN }
 }
+
+// ---- records, withdrawal and review ----
+
+/** The rows of a list answer (`data.data`) with its total (`data.count`), as the paged list reads them. */
+export interface ApplicationPage {
+  list: ApplicationListRow[]
+  count: number | undefined
+}
+
+function applicationPage(r: ResponseEnvelope<unknown>): ResponseEnvelope<ApplicationPage> {
+  const data = isRecord(r?.data) ? r.data : {}
+  const rows = Array.isArray(data.data) ? data.data.filter(isRecord) : []
+  const count = Number(data.count)
+  return { ...r, data: { list: rows as unknown as ApplicationListRow[], count: data.count === undefined || !Number.isFinite(count) ? undefined : count } }
+}
+
+/** The recorder's own applications. */
+export const listMyApplications = (query: RecordListQuery & PageParams) => apiGet<unknown>('/api/score/quantify', { ...query }).then(applicationPage)
+
+/** Deletes an application (the server allows it for drafts, rejected and withdrawn ones). */
+export const deleteApplication = (id: Id) => apiDel<unknown>('/api/score/quantify', { ids: [id] })
+
+/** The recorder takes back an application that waits for a decision. */
+export const withdrawApplication = (id: Id) => apiPost<unknown>('/api/score/quantify/examine', { ids: [id], state: 4 })
+
+/** A reviewer's work: waiting (apply_state 0) or handled (1). */
+export const listExamineApplications = (query: ExamineListQuery & PageParams) =>
+  apiGet<unknown>('/api/score/quantify/examine', { ...query }).then(applicationPage)
+
+/** A reviewer's decision. */
+export const decideApplication = (decision: Required<ExamineDecision>) =>
+  apiPost<unknown>('/api/score/quantify/examine', { ids: decision.ids, note: decision.note, state: decision.state })

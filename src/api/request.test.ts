@@ -41,7 +41,19 @@ import {
   getRankBoards,
   getTicketLog,
 } from './pointsStats'
-import { getApplication, listCatalogueEvents, listEventTypes, listPickerStaff, listStaffGroups, saveApplication } from './points'
+import {
+  decideApplication,
+  deleteApplication,
+  getApplication,
+  listCatalogueEvents,
+  listEventTypes,
+  listExamineApplications,
+  listMyApplications,
+  listPickerStaff,
+  listStaffGroups,
+  saveApplication,
+  withdrawApplication,
+} from './points'
 
 interface Sent {
   method: string
@@ -86,6 +98,8 @@ const OV_ENTRY = { num: '1', event_id: 11, event_name: '根管治疗', operate_t
 const POINTS_DRAFT = { topic: '新增主题', note: '', date: '2027-01-04', auditor_id: '', auditor_name: '', approver_id: '', approver_name: '', img_url: [], copied_list: [] }
 const CATALOGUE_QUERY = { keyword: 'ab', page: 1, perpage: 10, first_type_id: 2, second_type_id: '' } as const
 
+const RECORD_QUERY = { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: 0 as const }
+
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
     ['postLogin', () => postLogin({ code: 'C', username: 'u', password: 'p' }), 'POST', '/api/login', { code: 'C', username: 'u', password: 'p' }],
@@ -124,12 +138,6 @@ describe('endpoint modules', () => {
     ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
     ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
     ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
-    ['getChargeAnalysis', () => getChargeAnalysis(INCOME), 'GET', '/api/report/charge/analysis', { ...RANGE, agency_ids: '12', id: '3', type: 'visit_type', page: '1', perpage: '30' }],
-    ['getTreatmentAnalysis', () => getTreatmentAnalysis({ ...RANGE, agency_ids: 12 }), 'GET', '/api/operation/treatment', { ...RANGE, agency_ids: '12' }],
-    ['getVisitAnalysis', () => getVisitAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/visitanalysisapp', { ...RANGE, agency_id: '12' }],
-    ['getPatientAnalysis', () => getPatientAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/patientapp', { ...RANGE, agency_id: '12' }],
-    ['getDoctorChargeSummary', () => getDoctorChargeSummary({ ...RANGE, agency_id: 12, doctor_id: 103 }), 'GET', '/api/report/performance/summary/doctor', { ...RANGE, agency_id: '12', doctor_id: '103' }],
-    ['getAllClinicsIncome', () => getAllClinicsIncome(RANGE), 'GET', '/api/report/income', RANGE],
     ['getOutputValueReport', () => getOutputValueReport({ page: 1, perpage: 10, start_time: '2027-01-01', end_time: '2027-01-31', operate_id: 101 }), 'GET', '/api/output/value/report', { state: '1', page: '1', perpage: '10', start_time: '2027-01-01', end_time: '2027-01-31', operate_id: '101' }],
     ['listColleagues', () => listColleagues(), 'GET', '/api/user', { is_all: '1', perpage: '999', status: '1' }],
     ['sendOutputValue', () => sendOutputValue(OV_TRANSFER), 'POST', '/api/output/value/send', OV_TRANSFER],
@@ -156,6 +164,17 @@ describe('endpoint modules', () => {
     ['listStaffGroups', () => listStaffGroups(), 'GET', '/api/agency', {}],
     ['listPickerStaff', () => listPickerStaff({ agencyid: 11, page: 2, perpage: 20 }), 'GET', '/api/user', { agencyid: '11', page: '2', perpage: '20' }],
     ['listPickerStaff (search)', () => listPickerStaff({ agencyid: '', realname: '林', page: 1, perpage: 10 }), 'GET', '/api/user', { agencyid: '', realname: '林', perpage: '10' }],
+    ['listMyApplications', () => listMyApplications({ ...RECORD_QUERY, page: 1, perpage: 10 }), 'GET', '/api/score/quantify', { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: '0', page: '1', perpage: '10' }],
+    ['deleteApplication', () => deleteApplication(7), 'DELETE', '/api/score/quantify', { ids: [7] }],
+    ['withdrawApplication', () => withdrawApplication('7'), 'POST', '/api/score/quantify/examine', { ids: ['7'], state: 4 }],
+    ['listExamineApplications', () => listExamineApplications({ apply_state: 1, keyword: '', state: '4', start_date: '', end_date: '', page: 2, perpage: 10 }), 'GET', '/api/score/quantify/examine', { apply_state: '1', state: '4', start_date: '', end_date: '', page: '2' }],
+    ['decideApplication', () => decideApplication({ ids: ['7'], note: '', state: 3 }), 'POST', '/api/score/quantify/examine', { ids: ['7'], note: '', state: 3 }],
+    ['getChargeAnalysis', () => getChargeAnalysis(INCOME), 'GET', '/api/report/charge/analysis', { ...RANGE, agency_ids: '12', id: '3', type: 'visit_type', page: '1', perpage: '30' }],
+    ['getTreatmentAnalysis', () => getTreatmentAnalysis({ ...RANGE, agency_ids: 12 }), 'GET', '/api/operation/treatment', { ...RANGE, agency_ids: '12' }],
+    ['getVisitAnalysis', () => getVisitAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/visitanalysisapp', { ...RANGE, agency_id: '12' }],
+    ['getPatientAnalysis', () => getPatientAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/patientapp', { ...RANGE, agency_id: '12' }],
+    ['getDoctorChargeSummary', () => getDoctorChargeSummary({ ...RANGE, agency_id: 12, doctor_id: 103 }), 'GET', '/api/report/performance/summary/doctor', { ...RANGE, agency_id: '12', doctor_id: '103' }],
+    ['getAllClinicsIncome', () => getAllClinicsIncome(RANGE), 'GET', '/api/report/income', RANGE],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

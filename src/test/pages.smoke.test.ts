@@ -76,8 +76,6 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
     is_force: 0,
     contents: '1. 修复已知问题',
   },
-  'pages/index/operate/index': {},
-  'pages/index/operate/detail': { data: { doctor_id: 101, agency_ids: 11, start_time: '2027-01-01', end_time: '2027-01-01' } },
   'pages/index/charge/index': { state: 2 },
   'pages/index/charge/detail/index': { item: { id: 70001, bill_id: 1500, patient_id: 1, patient_name: '张雨涵', status: 1 } },
   'pages/index/charge/search/index': { e: [12, 15] },
@@ -98,6 +96,13 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/integral/people/index': { eventIndex: 0 },
   'pages/index/integral/people/search': { agencyid: '' },
   'pages/index/integral/people/selected': {},
+  'pages/index/integral/score/index': {},
+  'pages/index/integral/score/detail': { id: 102, type: 'detail' },
+  'pages/index/integral/score/theme': {},
+  'pages/index/integral/pending/index': {},
+  'pages/index/integral/pending/process': { name: '通过', id: 109, state: 6 },
+  'pages/index/operate/index': {},
+  'pages/index/operate/detail': { data: { doctor_id: 101, agency_ids: 11, start_time: '2027-01-01', end_time: '2027-01-01' } },
 }
 
 describe('every built page', () => {

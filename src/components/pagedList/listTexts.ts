@@ -6,5 +6,5 @@ export const LIST_END_TEXTS = {
   emptyText: '暂无数据',
   emptyImage: noneImage,
   /** The end text shows once the list holds at least this many rows. */
-  leastRows: 2,
+  finishedFrom: 2,
 } as const

@@ -124,6 +124,7 @@ describe('the transfer dialog', () => {
     await openDialog(w)
     const box = document.body.querySelector<HTMLInputElement>('.transfer-dialog .van-stepper input')!
     expect(box.value).toBe('0.5')
+    expect(box.getAttribute('aria-label')).toBe('分数')
     expect(document.body.querySelector('.transfer-dialog .van-stepper__plus')?.classList.contains('van-stepper__plus--disabled')).toBe(true)
     const radio = document.body.querySelector('.transfer-dialog .van-radio')!
     expect(radio.querySelector('.van-radio__icon--checked')).not.toBeNull()

@@ -9,9 +9,16 @@ import type { ChargeDetailExposed } from './index.vue'
 const DETAIL = '/pages/index/charge/detail/index'
 const ROW = { id: 70001, bill_id: 1500, patient_id: 1, patient_name: '张雨涵', status: 4, member_info: { sex: '女', avatar: { avatar_svg: 'woman' }, tag_list: [] } }
 
+/** Waits (up to 5 s) until `ready` holds: on a busy machine a first drawing takes longer than a settle(). */
+async function until(ready: () => boolean) {
+  for (let i = 0; i < 100 && !ready(); i++) await new Promise((r) => setTimeout(r, 50))
+  await settle()
+}
+
 async function openDetail(item: object = ROW) {
   const requests = recordRequests()
   const w = await openPage(buildPath(DETAIL, { item }))
+  await until(() => requests.length >= 2 && topFrame(w).find('.bill-totals').exists())
   return { w, requests }
 }
 
@@ -50,7 +57,7 @@ describe('the bill detail', () => {
           { code: '36O', item_name: '根管治疗', price: '200.00', unit: '根', total_price: 180, item_total_price: 200 },
           { code: '', item_name: '涂氟', price: '0.50', unit: '次', total_price: 0.5, item_total_price: 0.5 },
         ],
-      }),
+      }, { success: true }),
     )
     const { w } = await openDetail()
     const frame = topFrame(w)
