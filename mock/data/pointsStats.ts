@@ -135,9 +135,6 @@ export const scoreBanners = defineTable<StoredBanner[]>(() => [
   { id: 3, image: 'banner/3.svg', title: '奖票兑换季', colour: '#FF8A00' },
 ], 'score_banners')
 
-/** Applications waiting for each user's decision. */
-export const scorePending = defineTable(() => new Map<number, number>([[DEMO_ID, 3], [112, 5]]), 'score_pending')
-
 // ------------------------------------------------------------------------------------------------ boards
 
 export interface BoardMember {

@@ -22,6 +22,9 @@ import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
 import { outputValueHandlers } from './outputValue'
 import { chargeHandlers } from './charges'
+import { workOrderHandlers } from './workOrders'
+import { assetHandlers } from './assets'
+import { maintenanceHandlers } from './maintenance'
 import { pointsStatsHandlers } from './pointsStats'
 import { pointsHandlers } from './points'
 import { pointsReviewHandlers } from './pointsReview'
@@ -54,6 +57,9 @@ export const handlers = [
   ...pointsHandlers,
   ...pointsReviewHandlers,
   ...reportHandlers,
+  ...workOrderHandlers,
+  ...assetHandlers,
+  ...maintenanceHandlers,
   // Last: its to-do count stands in only where the review handlers have no answer of their own.
   ...pointsStatsHandlers,
 ]

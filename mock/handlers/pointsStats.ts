@@ -11,7 +11,6 @@ import {
   scoreBoards,
   scoreLog,
   scoreNews,
-  scorePending,
   scoreRanks,
   scoreTickets,
   type StoredLogEntry,
@@ -80,9 +79,6 @@ export const pointsStatsHandlers = [
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300"><rect width="750" height="300" fill="${banner.colour}"/><circle cx="640" cy="60" r="140" fill="#fff" opacity=".12"/><text x="60" y="170" font-size="56" fill="#fff">${banner.title}</text></svg>`
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
   }),
-
-  // The reviewer's to-do count; the application handlers answer the full list where they are registered first.
-  route.get('/api/score/quantify/examine', ({ session }) => ({ data: [], count: scorePending.get().get(session.userId) ?? 0 })),
 
   route.get('/api/score/my', ({ session, params }) => {
     const range = monthRange(params)

@@ -30,6 +30,21 @@ import { getAllClinicsIncome, getChargeAnalysis, getDoctorChargeSummary, getPati
 import { listCostItems, listCostTypes, listTodayCharges } from './charge'
 import { getOutputValueProjects, getOutputValueReport, listColleagues, saveOutputValueEntries, sendOutputValue } from './outputValue'
 import {
+  findWorkOrder,
+  getWorkOrderLog,
+  getWorkOrderSelect,
+  getWorkOrderSubscript,
+  listWorkOrderHandlers,
+  listWorkOrderLocations,
+  listWorkOrders,
+  moveWorkOrder,
+  commentWorkOrder,
+  saveWorkOrder,
+  searchWorkOrderProducts,
+} from './workOrder'
+import { getMaintenanceMessages, getMaintenanceOrder, postMaintenanceMessage } from './maintenance'
+import { getAssetByCode, getLocationAssets } from './assets'
+import {
   getLatestPoints,
   getMyPointsHome,
   getMyPointsLog,
@@ -99,6 +114,8 @@ const POINTS_DRAFT = { topic: '新增主题', note: '', date: '2027-01-04', audi
 const CATALOGUE_QUERY = { keyword: 'ab', page: 1, perpage: 10, first_type_id: 2, second_type_id: '' } as const
 
 const RECORD_QUERY = { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: 0 as const }
+const WORK_ORDER = { level: 1, worker_id: 111, product_id: 301, location_id: 201, fault_description: '漏水', fault_img_list: [{ id: null, url: 'u' }], status: 1 as const }
+const WORK_ORDER_COMMENT = { order_id: 7, quantity: 5, speed: 4, attitude: 5, clothing: 3, content: '好', comment_img_list: [{ id: '' as const, url: 'u' }] }
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -146,6 +163,22 @@ describe('endpoint modules', () => {
     ['listTodayCharges', () => listTodayCharges(CHARGES), 'GET', '/api/on/work/bill/list', { pay_status: '1', time: '1', page: '1', start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: '101' }],
     ['listCostTypes', () => listCostTypes(), 'GET', '/api/cost/type/all', { name: '' }],
     ['listCostItems', () => listCostItems({ name: '', type_id: 101 }), 'GET', '/api/cost', { name: '', state: '-1', page_type: '2', type_id: '101' }],
+    ['findWorkOrder', () => findWorkOrder('WO1'), 'GET', '/api/work/order', { order_no: 'WO1' }],
+    ['listWorkOrders', () => listWorkOrders({ type: '-0', page: 2, perpage: 10, order_no: ' W ' }), 'GET', '/api/work/order', { type: '-0', page: '2', perpage: '10', order_no: ' W ' }],
+    ['saveWorkOrder', () => saveWorkOrder(WORK_ORDER), 'POST', '/api/work/order', WORK_ORDER],
+    ['moveWorkOrder', () => moveWorkOrder({ id: '5', status: 2 }), 'POST', '/api/work/order/status', { id: '5', status: 2 }],
+    ['commentWorkOrder', () => commentWorkOrder(WORK_ORDER_COMMENT), 'POST', '/api/work/order/comment', WORK_ORDER_COMMENT],
+    ['getWorkOrderSelect', () => getWorkOrderSelect(), 'GET', '/api/work/order/select', {}],
+    ['getWorkOrderLog', () => getWorkOrderLog(5), 'GET', '/api/work/order/log', { order_id: '5' }],
+    ['getWorkOrderSubscript', () => getWorkOrderSubscript(), 'GET', '/api/work/order/subscript', {}],
+    ['listWorkOrderLocations', () => listWorkOrderLocations(), 'POST', '/api/storage/location/all', { classification: 2, id: -1, page: 1, perpage: 9999 }],
+    ['listWorkOrderHandlers', () => listWorkOrderHandlers(), 'GET', '/api/user/all2', { type: '9', is_whole: '1' }],
+    ['searchWorkOrderProducts', () => searchWorkOrderProducts('椅'), 'GET', '/api/assets/product', { name: '椅' }],
+    ['getMaintenanceOrder', () => getMaintenanceOrder('12')!, 'GET', '/api/maintenance/order/12', {}],
+    ['getMaintenanceMessages', () => getMaintenanceMessages(12)!, 'GET', '/api/maintenance/messages/12', {}],
+    ['postMaintenanceMessage', () => postMaintenanceMessage({ orderId: 12, content: '已到' }), 'POST', '/api/maintenance/message', { orderId: 12, content: '已到' }],
+    ['getAssetByCode', () => getAssetByCode('ZC-1'), 'GET', '/api/assets/code', { code: 'ZC-1', flag: '1' }],
+    ['getLocationAssets', () => getLocationAssets({ location_code: 'KW-1', page: 2, perpage: 20 }), 'GET', '/api/assets/code', { location_code: 'KW-1', page: '2', perpage: '20' }],
     ['getLatestPoints', () => getLatestPoints(), 'GET', '/api/score/latest', {}],
     ['getLatestPoints paged', () => getLatestPoints({ page: 2, perpage: 10 }), 'GET', '/api/score/latest', { page: '2', perpage: '10' }],
     ['getMyPointsHome', () => getMyPointsHome({ start_date: '2027-01-01', end_date: '2027-01-31' }), 'GET', '/api/score/my/home', { start_date: '2027-01-01', end_date: '2027-01-31' }],

@@ -44,7 +44,8 @@ describe('loading on show', () => {
     expect(figures.params).toMatchObject(homePeriodRange('current'))
     expect(banners.params).toMatchObject({ is_disable: '1' })
     expect(pending.params).toMatchObject({ apply_state: '0' })
-    expect(topFrame(w).text()).toContain('我的待办 (3)')
+    // The two applications of the seed waiting for the demo user's decision.
+    expect(topFrame(w).text()).toContain('我的待办 (2)')
     expect(topFrame(w).findAll('.points-home__banner-image')).toHaveLength(3)
     expect(topFrame(w).findAll('.points-home__news-line').length).toBeGreaterThan(0)
   })
