@@ -97,4 +97,16 @@ test.describe('operation reports', () => {
     await expect(again).toHaveAttribute('data-categories', order ?? '')
     expect(await page.evaluate(() => localStorage.getItem('agency_legend_selected'))).toBe(JSON.stringify({ 应收: true, 实收: false, 欠费: true }))
   })
+
+  test('a refused tab shows the server text and leaves the page usable', async ({ page, mock, signedIn }) => {
+    void signedIn
+    await openReports(page)
+    await mock.options({ report_refuse: { '/api/operation/patientapp': '统计服务繁忙' } })
+    await reports(page).getByRole('tab', { name: '患者分析' }).click()
+    await pane(page, 3).getByRole('button', { name: '上月' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '统计服务繁忙' })).toBeVisible()
+    await expect(page.getByText('正在加载数据...')).toBeHidden()
+    await reports(page).getByRole('tab', { name: '收入分析' }).click()
+    await expect(reports(page).getByRole('tab', { name: '收入分析' })).toHaveAttribute('aria-selected', 'true')
+  })
 })
