@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { test, expect, signIn } from './fixtures'
 import { workbenchItemOpens } from './standIns'
 import { periodFactor, type BoardMember, type StoredLogEntry, type StoredTicketMovement } from '../mock/data/pointsStats'
@@ -50,7 +49,7 @@ test.describe('staff points', () => {
     const last = new Date(now.getFullYear(), now.getMonth() - 1, 1)
     const ranks = await mock.state<{ byMonth: Record<string, number> }>('score_ranks')
 
-    await expect(home.getByRole('button', { name: /我的待办 \(3\)/ })).toBeVisible()
+    await expect(home.getByRole('button', { name: /我的待办 \(2\)/ })).toBeVisible()
     const thisMonth = sum(log.filter((e) => e.date.startsWith(monthOf(now))))
     await expect(home.locator('[data-figure="monthly"] strong')).toHaveText(String(thisMonth))
 
@@ -87,12 +86,12 @@ test.describe('staff points', () => {
     await expect(my.locator('.my-points__row').first().locator('.my-points__points')).toHaveText(String(deductions[0].b_score))
 
     await my.locator('.my-points__row').first().click()
-    // The application detail belongs to the records pages; it opens where they are built.
-    if (existsSync('src/pages/index/integral/score/detail.vue')) {
-      await expect(frame(page, 'pages/index/integral/score/detail')).toBeVisible()
-    } else {
-      test.info().annotations.push({ type: 'note', description: 'application detail not built in this tree' })
-    }
+    // The row's application, as the records pages show it.
+    const detail = frame(page, 'pages/index/integral/score/detail')
+    await expect(detail).toBeVisible()
+    const applications = await mock.state<Array<{ id: number; topic: string }>>('score_applications')
+    const opened = applications.find((a) => a.id === deductions[0].quantify_id)!
+    await expect(detail).toContainText(opened.topic)
   })
 
   test('a board: swipe to 每日排行, pick a day, the pinned own row', async ({ page, mock }) => {

@@ -10,7 +10,7 @@ export const DEMO_ID = 101
  * The seeded applications the log's entries come from (their ids in the application store): rewards first,
  * then deductions.
  */
-export const LOG_APPLICATION_IDS = { reward: [5001, 5002, 5003, 5004, 5005], deduction: [5006, 5007, 5008] } as const
+export const LOG_APPLICATION_IDS = { reward: [102, 101, 107, 122, 126], deduction: [103, 108, 112] } as const
 
 export interface StoredLogEntry {
   id: number

@@ -109,9 +109,12 @@ describe('saving and reading applications', () => {
     expect(scoreApplications.get()).toHaveLength(before)
   })
 
-  it("another recorder's application is neither read nor changed", async () => {
-    token = issueToken(102, 11)
+  it("another recorder's application is changed by nobody else, and read only by those who take part in it", async () => {
+    // 104 has no part in application 1; 102 is one of its participants.
+    token = issueToken(104, 13)
     expect((await call('GET', '/api/score/quantify/id', { id: 1 })).code).not.toBe('200')
+    token = issueToken(102, 11)
+    expect((await call('GET', '/api/score/quantify/id', { id: 1 })).code).toBe('200')
     expect((await call('POST', '/api/score/quantify', draft({ id: 1 }))).code).not.toBe('200')
   })
 })

@@ -96,6 +96,17 @@ function postedLines(body: Record<string, unknown>, stored: StoredApplication | 
   return lines
 }
 
+/** The recorder, a reviewer or a participant may read an application; others are told it does not exist. */
+function mayRead(row: StoredApplication, userId: number): boolean {
+  const same = (id: unknown) => String(id) === String(userId)
+  return (
+    same(row.record_id) ||
+    same(row.auditor_id) ||
+    same(row.approver_id) ||
+    row.event_list.some((line) => line.buckle_list.some((p) => same(p.admin_id)))
+  )
+}
+
 export const pointsHandlers = [
   route.get('/api/score/event/type', () => eventCategories),
 
@@ -121,7 +132,7 @@ export const pointsHandlers = [
 
   route.get('/api/score/quantify/id', ({ params, session }) => {
     const row = scoreApplications.get().find((a) => String(a.id) === String(params.id))
-    if (!row || row.record_id !== session.userId) return fail(400, '申请不存在')
+    if (!row || !mayRead(row, session.userId)) return fail(400, '申请不存在')
     return readApplication(row)
   }),
 

@@ -194,6 +194,31 @@ describe('pictures', () => {
     expect(upload.params).toMatchObject({ dir: 'product', type: 'workorder' })
   })
 
+  it('uploads side by side and sends them in the order their answers arrived', async () => {
+    const gates: Record<string, () => void> = {}
+    let started = 0
+    answer('POST', '/api/common/upload', async ({ request }) => {
+      const name = ((await request.formData()).get('file') as File).name
+      started++
+      await new Promise<void>((r) => (gates[name] = r))
+      return { id: name === 'first.png' ? 1 : 2, url: `upload/product/workorder/${name}`, full_url: `/__mock/upload/product/workorder/${name}` }
+    })
+    await openForm()
+    await fillNewOrder()
+    addPictures(png('first.png'), png('second.png'))
+    await settle()
+    expect(started).toBe(2)
+    gates['second.png']()
+    await settle()
+    gates['first.png']()
+    await settle()
+    await tap(button('暂存'))
+    expect(saves()[0].params.fault_img_list).toEqual([
+      { id: 2, url: 'upload/product/workorder/second.png' },
+      { id: 1, url: 'upload/product/workorder/first.png' },
+    ])
+  })
+
   it('a failed upload says "上传失败" and adds nothing to the body', async () => {
     expectConsoleError(/POST \/api\/common\/upload failed/)
     answer('POST', '/api/common/upload', () => fail(500, '存储已满'))

@@ -120,6 +120,30 @@ describe('the filter popup', () => {
   })
 })
 
+describe('overlapping loads', () => {
+  it('a reload by "确定" drops the answer of the filter before it', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    answer('GET', '/api/on/work/bill/list', async ({ params }) => {
+      const charger = String(params.charger_id ?? '')
+      if (!charger && params.pay_status === '1') await held
+      return ok({ list: [{ id: 1, patient_id: 1, patient_name: charger ? '新的筛选' : '旧的筛选', status: 1 }], count: charger ? 1 : 30 })
+    })
+    const requests = recordRequests()
+    const w = await openPage(buildPath(LIST, { state: '1' }), { standIns: { 'pages/index/charge/detail/index': standIn() } })
+    await wait(150)
+    await openFilter(w)
+    await tick('钱晓东')
+    await popupButton('确定')
+    release()
+    await wait(1200)
+    await settle()
+    expect(requests.filter((r) => r.path === '/api/on/work/bill/list' && r.params.pay_status === '1')).toHaveLength(2)
+    expect(rowsOf(w, 0).map((r) => r.find('.cp__name').text())).toEqual(['新的筛选'])
+    expect(tabTitles(w)[0]).toBe('已收费1')
+  })
+})
+
 describe('rows', () => {
   const row = (extra: Record<string, unknown>) => ({
     id: 9,

@@ -5,6 +5,7 @@ import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { buildPath, getCurrentPages } from '@/platform/screen'
 import PeriodField from './components/PeriodField.vue'
 import { GAIN_COLOUR, LOSS_COLOUR } from '@/utils/pointsStats'
+import { LOG_APPLICATION_IDS } from '@mock/data/pointsStats'
 import type { VueWrapper } from '@vue/test-utils'
 
 const MY = '/pages/index/integral/my/index'
@@ -181,7 +182,7 @@ describe('navigation', () => {
     await settle()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/index/integral/score/detail')
-    expect(Number(top.options.id)).toBeGreaterThan(5000)
+    expect((LOG_APPLICATION_IDS.reward as readonly number[]).concat(LOG_APPLICATION_IDS.deduction)).toContain(Number(top.options.id))
   })
 
   it('the ranking line opens the boards', async () => {
