@@ -204,6 +204,24 @@ describe('redraws and pull-downs', () => {
   })
 })
 
+describe('the income tab', () => {
+  it('gives 项目大类分布 its empty state when the answer has no categories, and draws the others', async () => {
+    answer('GET', '/api/report/charge/analysis', () => ({
+      total_pay_amount: 0,
+      list: { '2027-05-01': { arrearage_amount: 20 } },
+      doctor_data: [{ doctor_id: 201, doctor_name: '王伟', amount: 300 }],
+      pay_type_list: [{ pay_type_name: '微信', amount: 300 }],
+    }))
+    await open()
+    expect(chartNamed('项目大类分布')).toBeUndefined()
+    expect(chartNamed('医生分布')?.props.height).toBe(105)
+    expect(chartNamed('欠款分析')?.props.option.xAxis).toMatchObject({ data: ['05-01'] })
+    const block = pane(0).findAll('.chart-block').find((b) => b.text().startsWith('项目大类分布'))
+    expect(block?.text()).toContain('暂无数据')
+    expect(pane(0).find('[data-testid="total-pay"]').text()).toBe('￥0')
+  })
+})
+
 describe('swiping between tabs', () => {
   async function swipe(dx: number, dy: number) {
     const el = frame().find('.operate__swiper').element
