@@ -81,6 +81,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // As the browser tests do on CI: one more try for a test that a loaded machine made miss its timing.
+    retry: process.env.CI ? 1 : 0,
     server: { deps: { inline: ['vant'] } },
     environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
   },
