@@ -10,6 +10,10 @@ import { $off, $on, type AppEvents } from '@/platform/events'
 import { scanTarget } from '@/utils/scanPayload'
 import { loadRequestLayer } from '@/common/requestLayer'
 
+// The state container arrives with launch's code, after the first paint: App puts it on before launch can
+// open any page but the entry page.
+export { installStore } from '@/store'
+
 export const WORKBENCH = '/pages/index/index'
 export const CID_POLL_MS = 130
 export const NEW_MESSAGE_TITLE = '新消息'

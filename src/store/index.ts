@@ -1,7 +1,17 @@
 // The app-wide state container's modules, addressed by name.
+import type { App } from 'vue'
+import { createPinia } from 'pinia'
 import { usePeopleStore } from './people'
 import { useEventsStore } from './events'
 
 export const storeModules = { people: usePeopleStore, events: useEventsStore } as const
 
 export { usePeopleStore, useEventsStore }
+
+/** Puts the state container on the app and starts its two modules; an app that has one keeps it. */
+export function installStore(app: App): void {
+  if (app.config.globalProperties.$pinia) return
+  const store = createPinia()
+  app.use(store)
+  for (const useModule of Object.values(storeModules)) useModule(store)
+}
