@@ -73,6 +73,9 @@ export const staffSeed: StaffSeed[] = [
   s(112, '何丽', '女', ['运营经理'], [], [6], 11, { agencies: [11, 12, 13] }),
   s(113, '高峰', '男', ['医生'], [1, 6], [1], 11, { status: 0 }),
   s(114, '马晓燕', '女', ['助理'], [3, 6], [4], 13),
+  // Maintenance: a second worker, and a member of staff whose position is not filled in.
+  s(115, '彭志刚', '男', ['维保人员', '电工'], [], [9], 12, { agencies: [12, 11, 13] }),
+  s(116, '唐小雨', '女', [], [], [], 12),
 ]
 
 export interface Session {

@@ -74,6 +74,8 @@ const SEED_REGION = [zhejiang, hangzhou, hangzhou.children!.find((n) => n.label 
 
 const doctors = staffSeed.filter((p) => p.types.includes(1) && p.status === 1)
 const assistants = staffSeed.filter((p) => p.pos.includes(4))
+// Staff added after the first fourteen refer no patients, so the seeded patients stay as they were.
+const referrers = staffSeed.slice(0, 14)
 
 function avatarFor(sex: number, age: number): string {
   if (sex === 3) return 'unknown'
@@ -110,7 +112,7 @@ function makePatient(id: number): SeedPatient {
   let thirdId = 0
   let tiaozhuan: number | null = null
   if (second === '员工介绍') {
-    const referrer = r.pick(staffSeed)
+    const referrer = r.pick(referrers)
     third = referrer.realname
     thirdId = referrer.id
   } else if ((second === '客户介绍' || second === '朋友介绍') && id > 1) {

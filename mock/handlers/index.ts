@@ -20,6 +20,14 @@ import { documentHandlers } from './document'
 import { emrHandlers } from './emr'
 import { scheduleHandlers } from './schedule'
 import { reminderHandlers } from './reminder'
+import { outputValueHandlers } from './outputValue'
+import { chargeHandlers } from './charges'
+import { workOrderHandlers } from './workOrders'
+import { assetHandlers } from './assets'
+import { maintenanceHandlers } from './maintenance'
+import { pointsStatsHandlers } from './pointsStats'
+import { pointsHandlers } from './points'
+import { pointsReviewHandlers } from './pointsReview'
 
 export const handlers = [
   ...testingHandlers,
@@ -43,4 +51,12 @@ export const handlers = [
   ...scheduleHandlers,
   ...reminderHandlers,
   ...bookingHandlers,
+  ...outputValueHandlers,
+  ...chargeHandlers,
+  ...pointsHandlers,
+  ...pointsReviewHandlers,
+  ...workOrderHandlers,
+  ...assetHandlers,
+  ...maintenanceHandlers,
+  ...pointsStatsHandlers,
 ]

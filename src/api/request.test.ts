@@ -26,6 +26,48 @@ import {
   placeDiningOrder,
   submitDiningScore,
 } from './dining'
+import { listCostItems, listCostTypes, listTodayCharges } from './charge'
+import { getOutputValueProjects, getOutputValueReport, listColleagues, saveOutputValueEntries, sendOutputValue } from './outputValue'
+import {
+  findWorkOrder,
+  getWorkOrderLog,
+  getWorkOrderSelect,
+  getWorkOrderSubscript,
+  listWorkOrderHandlers,
+  listWorkOrderLocations,
+  listWorkOrders,
+  moveWorkOrder,
+  commentWorkOrder,
+  saveWorkOrder,
+  searchWorkOrderProducts,
+} from './workOrder'
+import { getMaintenanceMessages, getMaintenanceOrder, postMaintenanceMessage } from './maintenance'
+import { getAssetByCode, getLocationAssets } from './assets'
+import {
+  getLatestPoints,
+  getMyPointsHome,
+  getMyPointsLog,
+  getMyPointsRange,
+  getMyTickets,
+  getPendingApplications,
+  getPointsBanners,
+  getRankBoard,
+  getRankBoards,
+  getTicketLog,
+} from './pointsStats'
+import {
+  decideApplication,
+  deleteApplication,
+  getApplication,
+  listCatalogueEvents,
+  listEventTypes,
+  listExamineApplications,
+  listMyApplications,
+  listPickerStaff,
+  listStaffGroups,
+  saveApplication,
+  withdrawApplication,
+} from './points'
 
 interface Sent {
   method: string
@@ -62,6 +104,15 @@ const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '
 const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
 // agency_id goes even when empty: it replaces the stored one.
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
+const CHARGES = { pay_status: 1 as const, time: '1', page: 1, start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: 101 }
+const OV_TRANSFER = { log_id: 5001, send_score: 2, to_user_id: 102, to_user_name: '周明远', note: '协助', transfer_type: '2' as const }
+const OV_ENTRY = { num: '1', event_id: 11, event_name: '根管治疗', operate_time: '2027-01-04', operate_id: 101, status: 1 as const, is_self: 1 as const, note: 'x', fileList: [] }
+const POINTS_DRAFT = { topic: '新增主题', note: '', date: '2027-01-04', auditor_id: '', auditor_name: '', approver_id: '', approver_name: '', img_url: [], copied_list: [] }
+const CATALOGUE_QUERY = { keyword: 'ab', page: 1, perpage: 10, first_type_id: 2, second_type_id: '' } as const
+
+const RECORD_QUERY = { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: 0 as const }
+const WORK_ORDER = { level: 1, worker_id: 111, product_id: 301, location_id: 201, fault_description: '漏水', fault_img_list: [{ id: null, url: 'u' }], status: 1 as const }
+const WORK_ORDER_COMMENT = { order_id: 7, quantity: 5, speed: 4, attitude: 5, clothing: 3, content: '好', comment_img_list: [{ id: '' as const, url: 'u' }] }
 
 describe('endpoint modules', () => {
   it.each<[string, () => Promise<unknown>, string, string, Record<string, unknown>]>([
@@ -101,6 +152,53 @@ describe('endpoint modules', () => {
     ['getDiningScoreOptions', () => getDiningScoreOptions(DINING_SCORE), 'GET', '/api/dining/score/list', { date: '2027-01-06', admin_id: '101', agency_id: '', company_id: '7' }],
     ['getDiningScoreStatistics', () => getDiningScoreStatistics(DINING_SCORE), 'GET', '/api/dining/score/statistics', { date: '2027-01-06', agency_id: '' }],
     ['submitDiningScore', () => submitDiningScore({ admin_id: 101, agency_id: 11, date: '2027-01-06', score: '2' }), 'POST', '/api/dining/score', { score: '2', agency_id: 11 }],
+    ['getOutputValueReport', () => getOutputValueReport({ page: 1, perpage: 10, start_time: '2027-01-01', end_time: '2027-01-31', operate_id: 101 }), 'GET', '/api/output/value/report', { state: '1', page: '1', perpage: '10', start_time: '2027-01-01', end_time: '2027-01-31', operate_id: '101' }],
+    ['listColleagues', () => listColleagues(), 'GET', '/api/user', { is_all: '1', perpage: '999', status: '1' }],
+    ['sendOutputValue', () => sendOutputValue(OV_TRANSFER), 'POST', '/api/output/value/send', OV_TRANSFER],
+    ['saveOutputValueEntries', () => saveOutputValueEntries([OV_ENTRY]), 'POST', '/api/output/score/edit/patient', { detail_list: [OV_ENTRY] }],
+    ['getOutputValueProjects', () => getOutputValueProjects(), 'GET', '/api/output/project/list/type', {}],
+    ['listTodayCharges', () => listTodayCharges(CHARGES), 'GET', '/api/on/work/bill/list', { pay_status: '1', time: '1', page: '1', start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: '101' }],
+    ['listCostTypes', () => listCostTypes(), 'GET', '/api/cost/type/all', { name: '' }],
+    ['listCostItems', () => listCostItems({ name: '', type_id: 101 }), 'GET', '/api/cost', { name: '', state: '-1', page_type: '2', type_id: '101' }],
+    ['findWorkOrder', () => findWorkOrder('WO1'), 'GET', '/api/work/order', { order_no: 'WO1' }],
+    ['listWorkOrders', () => listWorkOrders({ type: '-0', page: 2, perpage: 10, order_no: ' W ' }), 'GET', '/api/work/order', { type: '-0', page: '2', perpage: '10', order_no: ' W ' }],
+    ['saveWorkOrder', () => saveWorkOrder(WORK_ORDER), 'POST', '/api/work/order', WORK_ORDER],
+    ['moveWorkOrder', () => moveWorkOrder({ id: '5', status: 2 }), 'POST', '/api/work/order/status', { id: '5', status: 2 }],
+    ['commentWorkOrder', () => commentWorkOrder(WORK_ORDER_COMMENT), 'POST', '/api/work/order/comment', WORK_ORDER_COMMENT],
+    ['getWorkOrderSelect', () => getWorkOrderSelect(), 'GET', '/api/work/order/select', {}],
+    ['getWorkOrderLog', () => getWorkOrderLog(5), 'GET', '/api/work/order/log', { order_id: '5' }],
+    ['getWorkOrderSubscript', () => getWorkOrderSubscript(), 'GET', '/api/work/order/subscript', {}],
+    ['listWorkOrderLocations', () => listWorkOrderLocations(), 'POST', '/api/storage/location/all', { classification: 2, id: -1, page: 1, perpage: 9999 }],
+    ['listWorkOrderHandlers', () => listWorkOrderHandlers(), 'GET', '/api/user/all2', { type: '9', is_whole: '1' }],
+    ['searchWorkOrderProducts', () => searchWorkOrderProducts('椅'), 'GET', '/api/assets/product', { name: '椅' }],
+    ['getMaintenanceOrder', () => getMaintenanceOrder('12')!, 'GET', '/api/maintenance/order/12', {}],
+    ['getMaintenanceMessages', () => getMaintenanceMessages(12)!, 'GET', '/api/maintenance/messages/12', {}],
+    ['postMaintenanceMessage', () => postMaintenanceMessage({ orderId: 12, content: '已到' }), 'POST', '/api/maintenance/message', { orderId: 12, content: '已到' }],
+    ['getAssetByCode', () => getAssetByCode('ZC-1'), 'GET', '/api/assets/code', { code: 'ZC-1', flag: '1' }],
+    ['getLocationAssets', () => getLocationAssets({ location_code: 'KW-1', page: 2, perpage: 20 }), 'GET', '/api/assets/code', { location_code: 'KW-1', page: '2', perpage: '20' }],
+    ['getLatestPoints', () => getLatestPoints(), 'GET', '/api/score/latest', {}],
+    ['getLatestPoints paged', () => getLatestPoints({ page: 2, perpage: 10 }), 'GET', '/api/score/latest', { page: '2', perpage: '10' }],
+    ['getMyPointsHome', () => getMyPointsHome({ start_date: '2027-01-01', end_date: '2027-01-31' }), 'GET', '/api/score/my/home', { start_date: '2027-01-01', end_date: '2027-01-31' }],
+    ['getPointsBanners', () => getPointsBanners(), 'GET', '/api/score/carouse/image', { is_disable: '1' }],
+    ['getPendingApplications', () => getPendingApplications(), 'GET', '/api/score/quantify/examine', { apply_state: '0' }],
+    ['getMyPointsRange', () => getMyPointsRange({ date_type: 1, start_date: '2027-01', end_date: '2027-03' }), 'GET', '/api/score/my', { date_type: '1', start_date: '2027-01', end_date: '2027-03' }],
+    ['getMyPointsLog', () => getMyPointsLog({ date_type: 1, is_my: 1, event_name: '迟到', is_add: '2', page: 1, perpage: 10, start_date: '2027-03', end_date: '2027-03' }), 'GET', '/api/score/log', { date_type: '1', is_my: '1', event_name: '迟到', is_add: '2', page: '1', perpage: '10', start_date: '2027-03', end_date: '2027-03' }],
+    ['getRankBoards', () => getRankBoards(), 'GET', '/api/score/charts', { page: '1', perpage: '10' }],
+    ['getRankBoard', () => getRankBoard({ name: 'A&B,C', type: '1', date_type: 0, agency_ids: '11,12', start_date: '2027-03-31', end_date: '2027-03-31', event_ids: '', position_ids: '4', page: 1, perpage: 10 }), 'GET', '/api/score/chart/by/id', { name: 'A&B,C', type: '1', date_type: '0', agency_ids: '11,12', start_date: '2027-03-31', end_date: '2027-03-31', event_ids: '', position_ids: '4', page: '1', perpage: '10' }],
+    ['getMyTickets', () => getMyTickets(101), 'GET', '/api/score/my/tickets', { admin_id: '101' }],
+    ['getTicketLog', () => getTicketLog({ admin_id: 101, date: '2027-03', page: 2, perPage: 10 }), 'GET', '/api/score/tickets/log', { admin_id: '101', date: '2027-03', page: '2', perPage: '10' }],
+    ['saveApplication', () => saveApplication({ ...POINTS_DRAFT, event_list: [], state: 0 }), 'POST', '/api/score/quantify', { topic: '新增主题', state: 0 }],
+    ['getApplication', () => getApplication(7), 'GET', '/api/score/quantify/id', { id: '7' }],
+    ['listEventTypes', () => listEventTypes(), 'GET', '/api/score/event/type', {}],
+    ['listCatalogueEvents', () => listCatalogueEvents(CATALOGUE_QUERY), 'GET', '/api/score/event', { keyword: 'ab', page: '1', perpage: '10', first_type_id: '2', second_type_id: '' }],
+    ['listStaffGroups', () => listStaffGroups(), 'GET', '/api/agency', {}],
+    ['listPickerStaff', () => listPickerStaff({ agencyid: 11, page: 2, perpage: 20 }), 'GET', '/api/user', { agencyid: '11', page: '2', perpage: '20' }],
+    ['listPickerStaff (search)', () => listPickerStaff({ agencyid: '', realname: '林', page: 1, perpage: 10 }), 'GET', '/api/user', { agencyid: '', realname: '林', perpage: '10' }],
+    ['listMyApplications', () => listMyApplications({ ...RECORD_QUERY, page: 1, perpage: 10 }), 'GET', '/api/score/quantify', { state: '', keyword: '', start_date: '2027-01-01', end_date: '2027-02-01', apply_state: '0', page: '1', perpage: '10' }],
+    ['deleteApplication', () => deleteApplication(7), 'DELETE', '/api/score/quantify', { ids: [7] }],
+    ['withdrawApplication', () => withdrawApplication('7'), 'POST', '/api/score/quantify/examine', { ids: ['7'], state: 4 }],
+    ['listExamineApplications', () => listExamineApplications({ apply_state: 1, keyword: '', state: '4', start_date: '', end_date: '', page: 2, perpage: 10 }), 'GET', '/api/score/quantify/examine', { apply_state: '1', state: '4', start_date: '', end_date: '', page: '2' }],
+    ['decideApplication', () => decideApplication({ ids: ['7'], note: '', state: 3 }), 'POST', '/api/score/quantify/examine', { ids: ['7'], note: '', state: 3 }],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

@@ -24,6 +24,8 @@ import { agencyById, DEMO_USER } from '@mock/data/company'
 import { getUserInfo } from '@/api/user'
 import { LOGIN_DELAY } from './http.interceptor'
 import type { Agency, SignedInUser } from '@/types/user'
+import { createPinia, setActivePinia } from 'pinia'
+import { useEventsStore, usePeopleStore } from '@/store'
 
 const Stub = defineComponent({ setup: () => () => h('p', 'page') })
 const chengxi = agencyById(12) as Agency
@@ -213,6 +215,18 @@ describe('logout', () => {
     for (const key of LOGOUT_KEYS) expect(after[key]).toBe('')
     expect(after).toMatchObject({ agency_short_name: 'x', old_agency_id: 'x', cid: 'x', login_info: 'x' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/login/index'])
+  })
+
+  it('empties the points draft and the staff selection, so the next user starts clean', async () => {
+    setActivePinia(createPinia())
+    signInAs(101, 11)
+    useEventsStore().ADD_EVENT({ name: '迟到', event_id: 3, type: 'B', img_url: [], buckle_list: [] })
+    usePeopleStore().ADD_PERSON({ id: 105, name: '赵雨桐' })
+    logout()
+    await settle(6)
+    expect(useEventsStore().events).toHaveLength(1)
+    expect(useEventsStore().events[0].event_id).toBeNull()
+    expect(usePeopleStore().selectedPeople).toEqual([])
   })
 
   it.each<[string, () => Response]>([

@@ -7,6 +7,7 @@ import { getUserInfo, postChangeAgency, postLogin, postLogout, type LoginBody } 
 import { failureCode } from '@/api/request'
 import { isSignInRefusal, REFUSED_TEXT } from './http.interceptor'
 import { isRecord } from '@/utils/record'
+import { clearPointsStores } from '@/store'
 import type { Agency, Id, SignedInUser, UserAgency } from '@/types/user'
 
 /** What logout removes; agency_short_name, old_agency_id, cid and login_info stay. */
@@ -152,6 +153,8 @@ export async function signIn(body: LoginBody): Promise<boolean> {
     )
     if (back) return true
   }
+  // A fresh stack: no draft or staff selection of an earlier sign-in comes along.
+  clearPointsStores()
   await reLaunch(WORKBENCH).catch((err: unknown) => console.error('workbench:', err))
   return true
 }
@@ -236,6 +239,7 @@ export async function logout(): Promise<void> {
   if (ending) void postLogout(ending).catch(() => undefined)
   for (const key of LOGOUT_KEYS) removeStorageSync(key)
   lostSignIn = null
+  clearPointsStores()
   await reLaunch(LOGIN_PAGE).catch((err: unknown) => console.error('logout:', err))
 }
 

@@ -1,76 +1,9 @@
 // The points application being edited: its header (themeForm) and its event entries.
 import { defineStore } from 'pinia'
 import type { Id } from '@/types/user'
+import type { ApplicationEvent, ApplicationParticipant, EventPick, ParticipantSource, ThemeForm } from '@/types/points'
 
-export interface UploadedPicture {
-  url: string
-  full_url: string
-}
-
-export interface ApplicationParticipant {
-  admin_id: Id
-  name?: string
-  num: number | string
-  b_score: number | string
-  a_score: number | string
-  cz_score: number | string
-}
-
-/** A catalogue event as the catalogue lists it; the draft keeps the whole record. */
-export interface CatalogueEvent {
-  id: Id
-  name: string
-  is_add?: boolean | number
-  is_piece?: boolean | number
-  is_special?: boolean | number
-  [key: string]: unknown
-}
-
-export interface ApplicationEvent {
-  id?: Id
-  event_id: Id | null
-  name: string
-  event_obj?: CatalogueEvent | null
-  note?: string
-  type: 'B'
-  img_url: UploadedPicture[]
-  fileList?: Array<{ url: string; name: string }>
-  buckle_list: ApplicationParticipant[]
-  [key: string]: unknown
-}
-
-export interface ThemeForm {
-  id?: Id
-  topic: string
-  note: string
-  date: string
-  auditor_id: Id | ''
-  auditor_name: string
-  approver_id: Id | ''
-  approver_name: string
-  record_id: Id | ''
-  record_name?: string
-  img_url: UploadedPicture[]
-  fileList?: Array<{ url: string; name: string }>
-  copied_list: unknown[]
-  event_list: unknown[]
-  [key: string]: unknown
-}
-
-/** A catalogue pick handed to UPDATE_EVENT. */
-export interface EventPick {
-  name: string
-  event_id: Id | null
-  event_obj: CatalogueEvent | null
-}
-
-/** A person handed to SET_PARTICIPANTS: a picked staff record or a current participant. */
-export interface ParticipantSource {
-  admin_id?: Id | null
-  id?: Id | null
-  name?: string | null
-  realname?: string | null
-}
+export type { ApplicationEvent, ApplicationParticipant, CatalogueEvent, EventPick, ParticipantSource, ThemeForm } from '@/types/points'
 
 export function blankEvent(): ApplicationEvent {
   return { name: '', note: '', event_id: null, event_obj: null, buckle_list: [], img_url: [], type: 'B' }

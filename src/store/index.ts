@@ -1,6 +1,6 @@
 // The app-wide state container's modules, addressed by name.
 import type { App } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, getActivePinia } from 'pinia'
 import { usePeopleStore } from './people'
 import { useEventsStore } from './events'
 
@@ -14,4 +14,10 @@ export function installStore(app: App): void {
   const store = createPinia()
   app.use(store)
   for (const useModule of Object.values(storeModules)) useModule(store)
+}
+
+/** Back to their first state, so no draft or staff selection reaches the next user. */
+export function clearPointsStores(): void {
+  if (!getActivePinia()) return
+  for (const useModule of Object.values(storeModules)) useModule().$reset()
 }

@@ -1,22 +1,9 @@
 // The staff picker's selection.
 import { defineStore } from 'pinia'
 import type { Id } from '@/types/user'
+import type { ExcludedPerson, PickedPerson } from '@/types/points'
 
-/** An entry of the selection: a staff record as the picker shows it (step 1 also puts in {admin_id, id, name}). */
-export interface PickedPerson {
-  id: Id
-  name?: string
-  code?: Id
-  organization?: string
-  avatar?: string
-  admin_id?: Id
-  [key: string]: unknown
-}
-
-export interface ExcludedPerson {
-  id: Id
-  name: string
-}
+export type { ExcludedPerson, PickedPerson } from '@/types/points'
 
 export interface PeopleState {
   selectedPeople: PickedPerson[]

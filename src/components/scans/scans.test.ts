@@ -52,7 +52,8 @@ describe('Scans repeat suppression', () => {
     ['two scans 200 ms apart raise both', [[0, 'A'], [200, 'B']], ['A', 'B']],
     ['0, 100 and 160 ms raise at 0 and 160', [[0, 'A'], [100, 'B'], [160, 'C']], ['A', 'C']],
     ['equal codes further apart all pass', [[0, 'A'], [151, 'A'], [302, 'A']], ['A', 'A', 'A']],
-    ['a screen broadcast opens the window', [[0, undefined], [100, 'A']], ['']],
+    ['a screen broadcast is ignored and opens no window', [[0, undefined], [100, 'A']], ['A']],
+    ['a screen broadcast inside the window does not lengthen it', [[0, 'A'], [100, undefined], [160, 'B']], ['A', 'B']],
     ['blanks around a code are kept', [[0, '  A1 ']], ['  A1 ']],
   ] as Array<[string, Array<[number, string | undefined]>, string[]]>)('%s', async (_name, times, expected) => {
     await mounted()
