@@ -1,5 +1,5 @@
 // What App does at launch, show and hide: the start page, push handlers, the client-id poll, the scan handler.
-import { buildPath, navigateTo, onAppHide, onAppLaunch, onAppShow, openServerPath, switchTab } from '@/platform/screen'
+import { buildPath, loadCatalogue, navigateTo, onAppHide, onAppLaunch, onAppShow, openServerPath, switchTab } from '@/platform/screen'
 import { faultText } from '@/platform/screen/stack'
 import { setStorageSync } from '@/platform/storage'
 import { isSignedIn } from '@/common/session'
@@ -118,7 +118,7 @@ export function launch(): void {
   if (isSignedIn()) {
     // The workbench calls the server at once: the request hooks come first. The splash screen closes once
     // the workbench is there, or once the switch failed: the login page is underneath.
-    launched = loadRequestLayer()
+    launched = Promise.all([loadRequestLayer(), loadCatalogue()])
       .then(() => switchTab(WORKBENCH))
       .catch((err) => console.error('launch:', faultText(err)))
       .then(() => closeSplashscreen())
