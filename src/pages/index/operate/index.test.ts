@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { answer, fail, fakeClock, openPage, passTime, recordRequests, settle, topFrame, type RecordedRequest } from '@/test/kit'
+import { answer, fail, fakeClock, frame, openPage, passTime, recordRequests, settle, type RecordedRequest } from '@/test/kit'
 import { server } from '@/test/server'
 import { getCurrentPages } from '@/platform/screen'
 import { chartNamed } from '@/components/chart/chartStandIn'
@@ -17,8 +16,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-let w: VueWrapper
-const frame = () => topFrame(w)
 const tabNames = () => frame().findAll('.operate__tab').map((b) => b.text())
 const stripNames = () => frame().findAll('.operate__clinic').map((b) => b.text())
 const pane = (state: number) => frame().find(`.operate__pane[data-state="${state}"]`)
@@ -53,7 +50,7 @@ function gate(path: string) {
 
 async function open() {
   const requests = recordRequests()
-  w = await openPage(PAGE)
+  await openPage(PAGE)
   await settle()
   return requests
 }
