@@ -1,8 +1,7 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, frame } from './fixtures'
 import type { Browser, Page } from '@playwright/test'
 import { workbenchItemOpens } from './standIns'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 const detail = (page: Page) => frame(page, 'pages/maintenance/detail')
 const WORKER = 111
 // 赵雨桐 reported order 3, which 冯建国 is repairing.
