@@ -121,6 +121,19 @@ describe('DateField', () => {
   })
 })
 
+describe.each([
+  ['PickerField', (error?: string) => mountPicker({ error })],
+  ['DateField', (error?: string) => mountDate(DateField, { label: '诊所', error })],
+])('%s', (_name, mountWith) => {
+  it.each([
+    ['shows the form\'s message under the row', '请选择诊所', ['请选择诊所']],
+    ['shows none without one', undefined, []],
+  ])('%s', (_case, error, shown) => {
+    mountWith(error)
+    expect(w.findAll('.van-field__error-message').map((e) => e.text())).toEqual(shown)
+  })
+})
+
 describe('DateRangeField', () => {
   it('shows start-end, opens on the range and hands back both days', async () => {
     const picks = mountDate(DateRangeField, { label: '日期', start: '2027-01-04', end: '2027-01-10' })
