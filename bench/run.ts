@@ -1,4 +1,5 @@
-// `npm run bench`: builds the app and the baseline page, serves both, runs every scenario, writes results.json.
+// `npm run bench`: builds the app and the baseline page, serves both, runs every scenario, writes results.json
+// beside the builds (outside what git tracks, so a run leaves the work tree clean).
 import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
@@ -7,13 +8,13 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { createContext, serveFolder, scenarios as registered, type Scenario } from './lib'
 import './scenarios'
+import { outDir, resultsFile } from './paths'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-// Outside every folder a dev server watches, so a bench run never reloads an open dev app.
-const OUT = process.env.BENCH_OUT_DIR ? resolve(process.env.BENCH_OUT_DIR) : `${ROOT}node_modules/.cache/orvisca-bench`
+const OUT = outDir(ROOT)
 // Pairs per measurement (7 unless BENCH_RUNS says otherwise).
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
-const RESULTS = `${ROOT}bench/results.json`
+const RESULTS = resultsFile(ROOT)
 
 function earlierResults(): Record<string, unknown> {
   try {
@@ -132,7 +133,7 @@ export async function runBench(scenarios: Scenario[]): Promise<boolean> {
       scenarios: { ...earlierResults(), ...results },
     }
     writeFileSync(RESULTS, JSON.stringify(file, null, 2) + '\n')
-    console.info('\nwritten to bench/results.json')
+    console.info(`\nwritten to ${RESULTS}`)
   } finally {
     await browser.close()
     app.server.close()

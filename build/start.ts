@@ -1,5 +1,7 @@
 // `npm start`: the REST double and the dev server side by side. A taken port is named before anything starts,
-// and when either process ends the other is stopped and the command fails.
+// and when either process ends the other is stopped and the command fails. When this process is told to end
+// (SIGTERM, SIGINT) or ends, both stop with everything they started (the double runs under tsx, in a process
+// group of its own, so its runner goes too).
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
@@ -44,6 +46,19 @@ function prefixed(child: ChildProcess, name: string) {
   }
 }
 
+/** Ends a child; a group leader (spawned `detached`) ends with its whole group, so what it started goes too. */
+function stop(child: ChildProcess, leadsGroup: boolean) {
+  if (!child.pid) return
+  if (leadsGroup) {
+    // Also once the leader is gone: what it started may still run.
+    try {
+      process.kill(-child.pid, 'SIGTERM')
+    } catch {
+      // the group has ended
+    }
+  } else if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM')
+}
+
 async function main() {
   const viteArgs = process.argv.slice(2)
   const mockPort = Number(process.env.MOCK_PORT ?? 8787)
@@ -58,19 +73,23 @@ async function main() {
   const env = { ...process.env, MOCK_PORT: String(mockPort) }
   const bin = (name: string) => `${ROOT}node_modules/.bin/${name}`
   const children = {
-    mock: spawn(bin('tsx'), ['mock/server.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] }),
+    mock: spawn(bin('tsx'), ['mock/server.ts'], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true }),
     web: spawn(bin('vite'), viteArgs.includes('--port') || viteArgs.some((a) => a.startsWith('--port=')) ? viteArgs : [...viteArgs, '--port', String(webPort)], {
       cwd: ROOT,
       env,
+      // In the terminal's group: it reads its keyboard shortcuts from there.
       stdio: ['inherit', 'pipe', 'pipe'],
     }),
   }
   let stopping = false
   const stopAll = () => {
     stopping = true
-    for (const child of Object.values(children)) if (child.exitCode === null) child.kill('SIGTERM')
+    stop(children.mock, true)
+    stop(children.web, false)
   }
   for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, stopAll)
+  // Whatever ends this process, the groups must not outlive it.
+  process.on('exit', stopAll)
   for (const [name, child] of Object.entries(children)) {
     prefixed(child, name)
     child.once('exit', (code, signal) => {

@@ -168,3 +168,25 @@ test.describe('patient form', () => {
     expect(created).toMatchObject({ first_doctor_id: 102, first_doctor_name: '周明远' })
   })
 })
+
+test.describe('patient form tabs at a phone viewport', () => {
+  test('Tab presses from 姓名 stay in the tab shown, and each tab tap shows its own fields whole', async ({ page }) => {
+    await openPatientList(page)
+    await listFrame(page).getByRole('button', { name: '添加' }).click()
+    const form = formFrame(page)
+    await form.getByPlaceholder('请输入姓名').fill('新用户')
+    for (let i = 0; i < 12; i++) await page.keyboard.press('Tab')
+    const track = form.locator('.van-tabs__content')
+    const scrolled = () => track.evaluate((el) => [el, ...el.querySelectorAll('*')].reduce((sum, e) => sum + e.scrollLeft, 0))
+    expect(await scrolled()).toBe(0)
+    const firstField: Record<string, string> = { 个人信息: '患者类型', 联系方式: 'QQ', 患者信息: '患者来源', 首诊信息: '初诊日期' }
+    for (const [tab, label] of Object.entries(firstField)) {
+      await form.getByRole('tab', { name: tab }).click()
+      const field = form.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) })
+      await expect(field).toBeInViewport()
+      // Once the swipe has settled, the label sits at the cell's left padding, as on the first tab.
+      await expect.poll(async () => Math.round((await field.boundingBox())?.x ?? -1)).toBe(16)
+      expect(await scrolled()).toBe(0)
+    }
+  })
+})

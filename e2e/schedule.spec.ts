@@ -29,9 +29,8 @@ async function openSchedule(page: Page) {
   await page.getByRole('navigation', { name: '主导航' }).getByText('日程').click()
   await expect(frame(page)).toBeVisible()
   await expect(frame(page).locator('.card').first()).toBeVisible()
-  // The floating buttons start out; the first touch elsewhere only tucks them.
-  await frame(page).locator('.fab-layer').click()
-  await expect(frame(page).locator('.fab-layer')).toHaveCount(0)
+  // The floating buttons start out; a touch elsewhere tucks them.
+  await frame(page).locator('.schedule__month').click()
 }
 
 async function chooseView(page: Page, name: '日' | '周' | '列表') {
@@ -153,5 +152,49 @@ test.describe('schedule tab', () => {
     await expect(dialog.locator('.van-collapse-item, .pending__single').first()).toBeVisible()
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(dialog).toBeHidden()
+  })
+})
+
+test.describe('schedule tab for a new user', () => {
+  async function openWithButtonsOut(page: Page) {
+    await signIn(page)
+    await page.getByRole('navigation', { name: '主导航' }).getByText('日程').click()
+    await expect(frame(page).locator('.card').first()).toBeVisible()
+  }
+
+  test('the floating buttons take no tap meant for the filter or the tab bar', async ({ page }) => {
+    await openWithButtonsOut(page)
+    await frame(page).getByRole('button', { name: '筛选' }).click()
+    await expect(frame(page).getByRole('button', { name: '确定' })).toBeVisible()
+    await frame(page).getByRole('button', { name: '取消' }).click()
+    await openWithButtonsOut(page)
+    await page.getByRole('navigation', { name: '主导航' }).getByText('工作台').click()
+    await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toBeVisible()
+  })
+
+  test('the last card of the list scrolls clear of the floating "+"', async ({ page }) => {
+    await openWithButtonsOut(page)
+    const f = frame(page)
+    const list = f.locator('.grid__list')
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    const last = (await f.locator('.card').last().boundingBox())!
+    const plus = (await f.getByRole('button', { name: '新建' }).boundingBox())!
+    expect(last.y + last.height).toBeLessThanOrEqual(plus.y)
+  })
+
+  test('the week grid opens where the day starts, not at 0:00', async ({ page }) => {
+    await openSchedule(page)
+    const f = frame(page)
+    await chooseView(page, '周')
+    await expect(f.locator('.grid__head-cell')).toHaveCount(7)
+    await expect(f.locator('.grid__card').first()).toBeVisible()
+    // a whole-day item of the week stretches the grid to 0:00
+    await expect(f.locator('.grid__label').first()).toHaveText('00:00')
+    // it opens at the clinic's 08:00, or at an earlier first card just above it
+    const scroller = (await f.locator('.grid__scroll').boundingBox())!
+    const eight = (await f.locator('.grid__label', { hasText: /^08:00$/ }).boundingBox())!
+    const below = eight.y + eight.height / 2 - scroller.y
+    expect(below).toBeGreaterThanOrEqual(-5)
+    expect(below).toBeLessThan(160)
   })
 })

@@ -44,9 +44,6 @@ test.describe('appointment detail and reception', () => {
     await page.getByRole('navigation', { name: '主导航' }).getByText('日程').click()
     const card = schedule(page).locator('.card', { hasText: '预约中-' }).first()
     await expect(card).toBeVisible()
-    // The floating buttons start out; the first touch elsewhere only tucks them.
-    await schedule(page).locator('.fab-layer').click()
-    await expect(schedule(page).locator('.fab-layer')).toHaveCount(0)
     const id = Number(await card.getAttribute('data-id'))
     await card.click()
     await expect(detail(page).locator('.order-detail__state')).toHaveText('预约中')
@@ -150,5 +147,26 @@ test.describe('appointment detail and reception', () => {
     await panel.getByRole('checkbox', { name: '昨日' }).click()
     await panel.getByRole('button', { name: '确定' }).click()
     await expect(reception(page).locator('.guest')).toHaveCount(1)
+  })
+})
+
+test.describe('appointment detail for a new user', () => {
+  test('the camera button leaves the values of the last rows readable', async ({ page }) => {
+    await signIn(page)
+    await page.getByRole('navigation', { name: '主导航' }).getByText('日程').click()
+    const card = schedule(page).locator('.card').first()
+    await expect(card).toBeVisible()
+    await card.click()
+    const d = detail(page)
+    const camera = d.getByRole('button', { name: '上传影像' })
+    await expect(camera).toBeVisible()
+    const items = d.locator('.van-cell', { hasText: '物品清单' })
+    await items.evaluate((el) => el.closest('.page-frame')?.querySelectorAll('*').forEach((e) => e.scrollHeight > e.clientHeight && (e.scrollTop = e.scrollHeight)))
+    for (const row of [d.locator('.van-cell', { hasText: '诊室' }), items]) {
+      const value = (await row.locator('.van-cell__value').boundingBox())!
+      const button = (await camera.boundingBox())!
+      const overlaps = value.x < button.x + button.width && button.x < value.x + value.width && value.y < button.y + button.height && button.y < value.y + value.height
+      expect(overlaps).toBe(false)
+    }
   })
 })

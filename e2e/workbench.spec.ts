@@ -11,7 +11,7 @@ test.describe('workbench', () => {
     await signIn(page)
     await expect(workbench(page).locator('section[data-group="常用应用"]')).toBeVisible()
     expect(await cardNames(page)).toEqual(['常用应用', '今日概况'])
-    expect(await tileNames(page)).toEqual(['关于我们', '患者管理', '工资条', '维保工单', '排班', '消息中心'])
+    expect(await tileNames(page)).toEqual(['关于我们', '患者管理', '工资条', '维保工单', '排班', '消息中心', '今日收费', '产值', '积分管理'])
     await expect(workbench(page).locator('[data-group="今日概况"]')).toContainText('今日预约18')
   })
 
@@ -101,7 +101,7 @@ test.describe('workbench', () => {
 
     await page.getByRole('button', { name: '返回' }).click()
     await expect(workbench(page)).toBeVisible()
-    await expect.poll(() => tileNames(page)).toEqual(['排班', '关于我们', '工资条', '维保工单', '消息中心'])
+    await expect.poll(() => tileNames(page)).toEqual(['排班', '关于我们', '工资条', '维保工单', '消息中心', '今日收费', '产值', '积分管理'])
     expect(await cardNames(page)).toEqual(['常用应用'])
     // What the server keeps: the figure card first and hidden, 排班 first among the shown apps.
     const stored = (await mock.state<Record<string, Array<{ name: string; is_show: number; children: Array<{ name: string; is_show: number }> }>>>('workbenchLayouts'))[signedIn.userId]
@@ -153,4 +153,18 @@ test.describe('workbench', () => {
     await ask.getByRole('button', { name: '确定' }).click()
     expect((await (await answer).json()).code).toBe('200')
   })
+})
+
+test.describe('the demo workbench reaches the new areas', () => {
+  for (const [tile, path] of [
+    ['今日收费', 'pages/index/charge/index'],
+    ['产值', 'pages/index/outputValue/outputValue'],
+    ['积分管理', 'pages/index/integral/index'],
+  ] as const) {
+    test(`${tile} opens its page`, async ({ page, signedIn }) => {
+      expect(signedIn.userId).toBe(101)
+      await workbench(page).locator('.workbench__tile', { hasText: tile }).click()
+      await expect(frame(page, path)).toBeVisible()
+    })
+  }
 })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { server } from '@/test/server'
 import { callDouble } from './callDouble'
-import { nameOf, pad, text, validDay } from './helpers'
+import { ageFrom, nameOf, pad, text, validDay } from './helpers'
 import { route } from './route'
 
 describe('readers', () => {
@@ -33,6 +33,18 @@ describe('readers', () => {
     ['2027-1-5', false],
     ['', false],
   ])('validDay(%j) is %j', (day, expected) => expect(validDay(day)).toBe(expected))
+})
+
+describe('ageFrom', () => {
+  const today = new Date(2027, 0, 5)
+  it.each([
+    ['1990-01-05', 37],
+    ['1990-01-06', 36],
+    ['2027-01-05', 0],
+    ['2027-02-01', ''],
+    ['', ''],
+    ['1990-02-30', ''],
+  ])('%j is %j on 2027-01-05', (birthday, age) => expect(ageFrom(birthday, today)).toBe(age))
 })
 
 describe('route.write', () => {

@@ -14,6 +14,9 @@ export const FIRST_MESSAGES: Array<Omit<Message, 'id' | 'add_time'> & { minutesA
   { type: 3, title: '下周订餐已开放', content: '请于周五前完成下周的订餐。', is_read: 0, url: '/pages/index/dining/index', minutesAgo: 90 },
   { type: 5, title: '', content: '', is_read: 0, url: '', minutesAgo: 180 },
   { type: 1, title: '个人中心', content: '您的资料已更新。', is_read: 1, url: '/pages/user/index', minutesAgo: 300 },
+  // The demo's way to the two pages its workbench has no tile for.
+  { type: 1, title: '病历待审核', content: '有病历等待审核，点此查看审核列表。', is_read: 1, url: '/pages/index/case/index', minutesAgo: 330 },
+  { type: 1, title: '本周随访安排', content: '本周的随访已排好，点此查看随访日历。', is_read: 1, url: '/pages/index/follow/allfollow', minutesAgo: 360 },
 ]
 
 const KINDS: Record<number, Array<[string, string]>> = {

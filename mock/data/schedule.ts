@@ -49,7 +49,7 @@ const ITEMS: Array<[string, string]> = [
   ['正畸复诊', '#E1F3D8'],
   ['儿童涂氟', ''],
 ]
-const NOTES = ['', '', '', '怕疼，操作前多沟通', '需家属陪同', '<b>带片子</b>']
+const NOTES = ['', '', '', '怕疼，操作前多沟通', '需家属陪同', '带上次的片子']
 const AGENDA = ['科室例会', '器械盘点', '新员工培训', '院感检查']
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -60,6 +60,9 @@ export function workbenchSeed(): WorkbenchGroup[] {
         item(16, '排班', 'pages/schedule/index', 6, { icon: 'calendar-o', background: '#0BA5EC' }),
         item(17, '消息中心', 'pages/user/message/index', 7, { icon: 'chat-o', background: '#EE46BC' }),
         item(18, '会员卡', 'pages/index/patient/index', 0, { icon: 'idcard', background: '#F79009', is_show: 0 }),
+        item(19, '今日收费', 'pages/index/charge/index?state=2', 8, { icon: 'balance-list-o', background: '#F04438' }),
+        item(20, '产值', 'pages/index/outputValue/outputValue', 9, { icon: 'chart-trending-o', background: '#16B364' }),
+        item(28, '积分管理', 'pages/index/integral/index', 10, { icon: 'medal-o', background: '#FF8A00' }),
       ],
     },
     {

@@ -87,6 +87,16 @@ describe('POST /api/patient', () => {
     expect(found.data.list[0].id).toBe(saved.data.id)
   })
 
+  it.each([
+    // 1 January: the birthday has passed whatever day the test runs
+    ['a birthday', { birthday: '1990-01-01' }, new Date().getFullYear() - 1990],
+    ['none', { birthday: '' }, ''],
+  ])('works the age of a new patient out of %s', async (_name, extra, age) => {
+    const saved = await call('POST', '/api/patient', newPatient(extra))
+    const found = await call('GET', '/api/patient/search?keyword=新患者&search_type=1&page=1&perpage=10')
+    expect(found.data.list.find((p: { id: number }) => p.id === saved.data.id).age).toBe(age)
+  })
+
   it('updates a patient: a region of two levels clears the district', async () => {
     const res = await call('POST', '/api/patient', { ...newPatient({ id: 1 }), province_id: '3816', city_id: '3818', district_id: '' })
     expect(res.data).toEqual({ id: 1 })

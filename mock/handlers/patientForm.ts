@@ -1,6 +1,7 @@
 // The patient form: its lookup lists, proposed record numbers, tags, and POST /api/patient.
 import { fail } from '../respond'
 import { route } from '../route'
+import { ageFrom } from '../helpers'
 import { dateText, patientById, patients, patientTags, type SeedPatient } from '../data/patients'
 import { mobileKinds, nationalities, patientTypes, proposedNumbers, sourceTree, tagCategoryList, telKinds, typePrefix } from '../data/patientForm'
 import { agencyById } from '../data/company'
@@ -98,6 +99,8 @@ export const patientFormHandlers = [
       full_mobile: mobile,
       ...regionNames(body, before),
     } satisfies Partial<PatientRecord>)
+    // The server works the age out of the birthday.
+    if ('birthday' in body) (changes as Record<string, unknown>).age = ageFrom(body.birthday)
     // A patient referred by a patient links to the referrer.
     const referredByPatient = ['客户介绍', '朋友介绍'].includes(text(body.second_source_name))
     changes.tiaozhuan_patient_id = referredByPatient && patientById(body.third_source) ? Number(body.third_source) : null

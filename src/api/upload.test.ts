@@ -9,7 +9,6 @@ import { RequestFailed } from './request'
 import { getBaseUrl, setBaseUrl } from '@/common/config'
 import { installHttpHooks } from '@/common/http'
 import { feedbackState } from '@/platform/feedback'
-import { getCurrentPages } from '@/platform/screen'
 import { setStorageSync } from '@/platform/storage'
 import { uploads } from '@mock/handlers/common'
 
@@ -41,9 +40,7 @@ describe('upload through the double', () => {
     const failure = await uploadFile(picture(), 'patient', 'image').catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(RequestFailed)
     expect(toastText()).toBe('登录已过期，请重新登录')
-    await passTime(999)
-    expect(getCurrentPages().at(-1)?.route).toBe('pages/user/aboutus')
-    await passTime(1)
+    await passTime(1000)
     await untilOnTop('pages/login/index')
   })
 

@@ -76,6 +76,23 @@ describe('an accepted save', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it.each([
+    ['after the pause', {}, SAVE_BACK_DELAY],
+    ['at once with delay 0', { delay: 0 }, 0],
+  ])('runs `before` just before it goes back, %s', async (_name, more, ms) => {
+    fakeClock()
+    const seen: string[][] = []
+    await openForm(() => ({ back: { ...more, before: () => seen.push(routes()) } }))
+    await vm.run()
+    if (ms) {
+      expect(seen).toEqual([])
+      await passTime(ms)
+    }
+    await settle()
+    expect(seen).toEqual([['pages/index/index', FORM]])
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
   it('without `back` it stays on the page and frees the button', async () => {
     await openForm()
     expect(await vm.run()).toBe(true)

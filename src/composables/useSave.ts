@@ -43,9 +43,10 @@ export interface SaveOptions<T> {
   done?: (answer: T) => void
   /**
    * After an accepted save: show this text, then go back after SAVE_BACK_DELAY (`delta` pages; `delay` 0
-   * goes back at once, for a form that says nothing on success).
+   * goes back at once, for a form that says nothing on success; `before` runs just before it goes, e.g. the
+   * page below reloads then).
    */
-  back?: string | { text?: string; delta?: number; delay?: number }
+  back?: string | { text?: string; delta?: number; delay?: number; before?: () => void }
   /**
    * 'check' (default): a read-only user is told at every save; 'leave': also told at the form's entry and
    * taken away (the form shows nothing to write); false: no write-right check (not a write of records).
@@ -109,10 +110,13 @@ export function useSave<T>(page: PageKit, send: () => Promise<T>, opts: SaveOpti
   }
 
   function goBackLater(back: NonNullable<SaveOptions<T>['back']>) {
-    const { text, delta, delay = SAVE_BACK_DELAY } = typeof back === 'string' ? { text: back } : back
+    const { text, delta, delay = SAVE_BACK_DELAY, before } = typeof back === 'string' ? { text: back } : back
     if (text) toast(text)
     // Still here after (another page came on top meanwhile): the form must not stay stuck.
-    const goBack = () => void page.back(delta).catch(() => (busy.value = false))
+    const goBack = () => {
+      before?.()
+      void page.back(delta).catch(() => (busy.value = false))
+    }
     if (delay > 0) page.later(delay, goBack)
     else goBack()
   }

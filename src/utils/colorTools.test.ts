@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { colorRgb, is_rgb } from './colorTools'
+import { colorRgb, contrast, DARK_TEXT, is_rgb, textOn, WHITE_TEXT } from './colorTools'
+import { remind_list, state_options, stateList, statusList } from './stateTables'
+import { listChipColor, STATE_COLORS } from './followup'
 
 describe('colorRgb', () => {
   it.each([
@@ -69,4 +71,36 @@ describe('is_rgb', () => {
     const rgb = colorRgb(color)
     expect(is_rgb(rgb[0], rgb[1], rgb[2])).toBe(out)
   })
+})
+
+describe('text on state chips', () => {
+  const chips = [
+    ...stateList.map((s) => [`appointment ${s.name}`, s.color] as const),
+    ...state_options.map((s) => [`follow-up ${s.name}`, s.bgcolor] as const),
+    ...remind_list.map((s) => [`reminder ${s.name}`, s.color] as const),
+    ...statusList.map((s) => [`plan ${s.name}`, s.color] as const),
+    ...Object.entries(STATE_COLORS).map(([state, colour]) => [`follow-up band ${state}`, colour] as const),
+    ...['0', '1', '2'].map((state) => [`follow-up list chip ${state}`, listChipColor(state)!] as const),
+  ]
+
+  it.each(chips)('%s (%s) takes the text that reads better, at 4.5:1 wherever either reaches it', (_name, background) => {
+    const text = textOn(background)
+    const mine = contrast(text, background)!
+    const other = contrast(text === WHITE_TEXT ? DARK_TEXT : WHITE_TEXT, background)!
+    expect(mine).toBeGreaterThanOrEqual(other)
+    if (other >= 4.5) expect(mine).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each([
+    ['#333', WHITE_TEXT],
+    ['#F4B740', DARK_TEXT],
+    ['#0D53FC', WHITE_TEXT],
+    ['#DDDDDD', DARK_TEXT],
+    ['not a colour', DARK_TEXT],
+  ])('%s takes %s', (background, text) => expect(textOn(background)).toBe(text))
+
+  it.each([
+    ['#333', '#333', 1],
+    ['#000', '#fff', 21],
+  ])('contrast(%s, %s) is %d', (a, b, ratio) => expect(contrast(a, b)).toBeCloseTo(ratio, 5))
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PatientTag } from '@/types/patient'
-import { AVATAR_NAMES, avatarUrl, chipStyle, patientPicture, tagTextMode, withChipColours } from './patient'
+import { AVATAR_NAMES, avatarUrl, chipStyle, patientPicture, tagTextMode, withChipColours, ageText } from './patient'
 
 describe('picture rule', () => {
   it('packages seven different pictures', () => {
@@ -53,4 +53,13 @@ describe('chip style', () => {
   ])('%j → %j', (tag, style) => {
     expect(chipStyle(tag)).toEqual(style)
   })
+})
+
+describe('the age on a card', () => {
+  it.each([
+    ['a row without a record number', { patient_no: '', age: 40 }, '0岁'],
+    ['an age', { patient_no: 'HM1', age: 28 }, '28岁'],
+    ['a patient just added, no age yet', { patient_no: 'HM2', age: '' }, '-'],
+    ['no age field', { patient_no: 'HM3' }, '-'],
+  ])('%s: %j', (_name, row, text) => expect(ageText(row)).toBe(text))
 })

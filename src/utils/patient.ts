@@ -14,6 +14,16 @@ for (const [file, url] of Object.entries(avatarFiles)) {
 }
 
 /** The URL of the packaged picture "/static/image/avatar/<name>.svg"; an unknown name gets "unknown". */
+/**
+ * The age on a patient card: 0 for a row without a record number (the list shows no age for those), the age
+ * with its unit, or "-" when the record has none yet (a patient just added).
+ */
+export function ageText(row: { patient_no?: unknown; age?: unknown }): string {
+  if (!row.patient_no) return '0岁'
+  const age = row.age === null || row.age === undefined ? '' : String(row.age).trim()
+  return age === '' ? '-' : `${age}岁`
+}
+
 export function avatarUrl(name: string | null | undefined): string {
   return avatarUrls[String(name ?? '')] ?? avatarUrls.unknown ?? ''
 }

@@ -101,7 +101,7 @@ describe('workbench cards from the server', () => {
     signInAs(101)
     const w = await openWorkbench()
     expect(cardNames(w)).toEqual(['常用应用', '今日概况'])
-    expect(tileNames(w)).toEqual(['关于我们', '患者管理', '工资条', '维保工单', '排班', '消息中心'])
+    expect(tileNames(w)).toEqual(['关于我们', '患者管理', '工资条', '维保工单', '排班', '消息中心', '今日收费', '产值', '积分管理'])
     const figures = topFrame(w).find('[data-group="今日概况"]')
     expect(figures.findAll('button.workbench__figure').map((f) => f.text())).toEqual([
       '今日预约18',

@@ -62,10 +62,10 @@ describe('loading the layout', () => {
     expect(names(list)).toEqual(['常用应用', '今日概况', '随访统计'])
     const apps = group(list, '常用应用')
     // 会员卡 came eighth with sort 0, so it sorts as 8.
-    expect(names(apps.show)).toEqual(['关于我们', '患者管理', '工资条', '维保工单', '库存管理', '排班', '消息中心'])
+    expect(names(apps.show)).toEqual(['关于我们', '患者管理', '工资条', '维保工单', '库存管理', '排班', '消息中心', '今日收费', '产值', '积分管理'])
     expect(names(apps.unshow)).toEqual(['会员卡'])
     expect(apps.unshow[0].id).toBe(7)
-    expect(apps.height).toBe(56 * 7)
+    expect(apps.height).toBe(56 * 10)
     expect(group(list, '随访统计').check).toBe(false)
     // The switched-off group stays in the editor, under its cover.
     expect(topFrame(w).find('[data-group="随访统计"] .config__cover').exists()).toBe(true)
@@ -97,10 +97,10 @@ describe('changes and what is saved', () => {
     await tapRow(w, '移除患者管理')
     const sent = group(lastPosted(), '常用应用')
     expect(names(sent.unshow)).toEqual(['会员卡', '患者管理'])
-    expect(names(sent.children)).toEqual(['关于我们', '工资条', '维保工单', '库存管理', '排班', '消息中心', '会员卡', '患者管理'])
-    expect(sorts(sent.children)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
-    expect(sent.children[7].is_show).toBe(0)
-    expect(sent.height).toBe(56 * 6)
+    expect(names(sent.children)).toEqual(['关于我们', '工资条', '维保工单', '库存管理', '排班', '消息中心', '今日收费', '产值', '积分管理', '会员卡', '患者管理'])
+    expect(sorts(sent.children)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    expect(sent.children[10].is_show).toBe(0)
+    expect(sent.height).toBe(56 * 9)
   })
 
   it('adding an item from 更多 puts it last under 已显示', async () => {
@@ -110,7 +110,7 @@ describe('changes and what is saved', () => {
     expect(names(sent.show).at(-1)).toBe('会员卡')
     expect(sent.unshow).toEqual([])
     expect(sent.show.at(-1)!.is_show).toBe(1)
-    expect(sorts(sent.children)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(sorts(sent.children)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
   })
 
   it('removing the last shown item leaves 已显示 empty with a list height of 0', async () => {
@@ -239,7 +239,7 @@ describe('overlapping saves', () => {
     release()
     const tiles = () => topFrame(w).findAll('.workbench__tile-name').map((t) => t.text())
     await vi.waitFor(() => expect(workbenchSaves.get()).toHaveLength(2), { timeout: 2000 })
-    await vi.waitFor(() => expect(tiles()).toEqual(['关于我们', '维保工单', '排班', '消息中心']), { timeout: 2000 })
+    await vi.waitFor(() => expect(tiles()).toEqual(['关于我们', '维保工单', '排班', '消息中心', '今日收费', '产值', '积分管理']), { timeout: 2000 })
   })
 
   it('a failed save keeps the change, and the next save carries it', async () => {

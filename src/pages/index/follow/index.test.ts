@@ -52,6 +52,14 @@ describe('the two modes', () => {
     expect(rows(w).length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['"待随访"', {}],
+    ['"今日随访"', { state: '1' }],
+  ])('%s sends no page size', async (_name, query) => {
+    const { calls } = await openList(query)
+    expect(calls()[0].params).not.toHaveProperty('perpage')
+  })
+
   it('a non-doctor sees every doctor’s waiting follow-ups', async () => {
     const { calls } = await openList({}, 105)
     expect(calls()[0].params.doctor_id).toBe('')
@@ -112,5 +120,8 @@ describe('filter and paging', () => {
     expect(r[0].find('.follow-row__chip').attributes('style')).toContain('#F4B740')
     expect(r[1].find('.follow-row__chip').attributes('style')).toContain('#EB5757')
     expect(r[2].find('.follow-row__chip').exists()).toBe(false)
+    // dark text reads better than white on both (white on the amber was 1.8:1)
+    const colour = (i: number) => (r[i].find('.follow-row__chip').element as HTMLElement).style.color
+    expect([colour(0), colour(1)]).toEqual(['#333333', '#333333'])
   })
 })

@@ -96,6 +96,15 @@ describe('patient list loads', () => {
     expect(text).not.toContain('13900001111')
   })
 
+  it('a patient just added reads no unit without an age and no empty last doctor', async () => {
+    answerSearch({ count: 1, list: [{ id: 4, name: '新患者', patient_no: 'HM4', age: '', last_doctor_name: '', mobile: '13900002222', tag_list: [] }] })
+    const { frame } = await openList()
+    const text = frame().find('.patient-card').text()
+    expect(text).toContain('年龄：-')
+    expect(text).not.toContain('岁')
+    expect(text).not.toContain('上次就诊医生')
+  })
+
   it('drops the late answer of a superseded search', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     server.use(

@@ -61,6 +61,10 @@ describe('the two modes', () => {
     expect(listCalls(requests)[0]).toMatchObject({ state: '1', type: '2', follow_type: '', page: '1', doctor_id: '101', start_time: plainDay(), end_time: plainDay() })
     const expected = todays().filter((x) => x.doctor_id === 101 && x.notice_state === 1)
     expect(names(w)).toEqual(expected.slice(0, 10).map((x) => x.name))
+    // "待执行" keeps its dark chip and reads in white on it
+    const chip = topFrame(w).find('.remind-row__state').element as HTMLElement
+    expect(chip.style.background).toMatch(/#333|rgb\(51, 51, 51\)/)
+    expect(chip.style.color).toMatch(/#ffffff|rgb\(255, 255, 255\)/)
   })
 
   it('state 1: "今日提醒", every state and every doctor, nobody ticked after the doctors arrived', async () => {

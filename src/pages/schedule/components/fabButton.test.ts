@@ -54,7 +54,6 @@ describe('out and tucked', () => {
     await plus(w).trigger('click')
     expect(w.emitted('btnClick2')).toHaveLength(1)
     expect(place(w).left).toBe(TUCKED)
-    expect(w.find('.fab-layer').exists()).toBe(false)
   })
 
   it('two taps on the tucked "+": the first brings it back, the second opens the menu', async () => {
@@ -68,15 +67,30 @@ describe('out and tucked', () => {
     expect(place(w).left).toBe(TUCKED)
   })
 
-  it('the first touch outside the pair only tucks it', async () => {
+  it('a touch outside the pair tucks it and still reaches what it was aimed at', async () => {
     const w = await mountPair()
-    const e = touch('touchstart', 20, 300)
-    w.find('.fab-layer').element.dispatchEvent(e)
+    const tab = document.createElement('button')
+    document.body.append(tab)
+    let reached = 0
+    tab.addEventListener('touchstart', () => reached++)
+    const e = touch('touchstart', 20, 700)
+    tab.dispatchEvent(e)
     await flushPromises()
-    expect(e.defaultPrevented).toBe(true)
+    expect(reached).toBe(1)
+    expect(e.defaultPrevented).toBe(false)
     expect(place(w).left).toBe(TUCKED)
     expect(w.emitted('btnClick1')).toBeUndefined()
     expect(w.emitted('btnClick2')).toBeUndefined()
+    // nothing lies over the page
+    expect(document.querySelector('.fab-layer')).toBeNull()
+    tab.remove()
+  })
+
+  it('a touch on the pair itself does not tuck it', async () => {
+    const w = await mountPair()
+    plus(w).element.dispatchEvent(touch('touchstart', OUT + 5, 600))
+    await flushPromises()
+    expect(place(w).left).toBe(OUT)
   })
 
   it('shows "今" only while another day than today is shown', async () => {

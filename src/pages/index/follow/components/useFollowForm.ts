@@ -1,9 +1,10 @@
 // What the new record and the new plan share: the lookups of their pickers, and the patient with the visit
 // options, rebuilt on every show and cleared when another patient is chosen.
+import { useSave } from '@/composables/useSave'
 import { reactive, ref, watch } from 'vue'
 import { onShow, type PageKit } from '@/platform/screen'
 import { toast } from '@/platform/feedback'
-import { agencyId, canWrite } from '@/common/session'
+import { agencyId } from '@/common/session'
 import { createFollowUp, listFollowUpItems, listFollowUpPlanTemplates, listFollowUpTemplates, listFollowUpTypes, TEMPLATE_KIND } from '@/api/followup'
 import { listStaff } from '@/api/staff'
 import { listVisits } from '@/api/visit'
@@ -107,20 +108,13 @@ export function useVisits(form: VisitForm, lead: Option[] = []) {
 
 /** "保存" of a new record or plan: busy from the tap to the answer, back a moment after "新建成功". */
 export function useCreate(page: PageKit, body: () => FollowUpRecord | FollowUpPlan) {
-  const saving = ref(false)
-  async function save() {
-    if (saving.value || !page.isTop()) return
-    if (!canWrite()) return toast({ title: '权限不足', icon: 'none' })
-    saving.value = true
-    try {
-      await createFollowUp(body())
-      toast({ title: '新建成功', icon: 'success' })
-      page.later(1000, () => page.back().catch(() => {}))
-    } catch {
-      // The request layer has said why; every value stays for another try.
-    } finally {
-      saving.value = false
-    }
+  // The request layer says why a save failed; every value stays for another try.
+  const saver = useSave(page, () => createFollowUp(body()), {
+    done: () => toast({ title: '新建成功', icon: 'success' }),
+    back: {},
+  })
+  function save() {
+    if (page.isTop()) void saver.run()
   }
-  return { saving, save }
+  return { saving: saver.busy, save }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { SAVE_BACK_DELAY } from '@/composables/useSave'
 import { delay } from 'msw'
-import { answer, expectConsoleError, fail, openPage, recordRequests, settle, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, openPage, recordRequests, settle, toastText, topFrame, fakeClock, passTime } from '@/test/kit'
 import { holdListEnds } from '@/test/listReach'
 import { untilOnTop } from '@/test/untilOnTop'
 import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
@@ -57,6 +58,7 @@ describe('adding a relation', () => {
   it('the chooser hands the relative back, its record fills the body, and 保存 stores it and refreshes the list', async () => {
     const requests = recordRequests()
     const w = await openForm()
+    fakeClock()
     await chooseRelative(w, '覃宇航')
     const card = topFrame(w).find('.relation-card')
     expect(card.text()).toContain('覃宇航')
@@ -76,8 +78,7 @@ describe('adding a relation', () => {
     // the list below loaded its groups again
     const after = requests.findIndex((r) => r.method === 'POST')
     expect(requests.slice(after).some((r) => r.path === '/api/patient/relation')).toBe(true)
-    await wait(1100)
-    await settle()
+    await passTime(SAVE_BACK_DELAY)
     expect(top().route).toBe('pages/index/patient/friends/relatives_friends')
     expect(topFrame(w).findAll('.relatives__name').map((n) => n.text())).toContain('覃宇航')
   })
