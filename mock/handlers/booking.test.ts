@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { callDouble } from '../callDouble'
 import { issueToken } from '../data/company'
 import { bookedOrders } from '../data/booking'
 
-const base = 'http://localhost:5173'
 
-async function call<T = unknown>(method: 'GET' | 'POST', path: string, token: string, body?: object) {
-  const res = await fetch(base + path, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return (await res.json()) as { code: string; msg: string; data: T }
-}
+const call = <T = unknown>(method: 'GET' | 'POST', path: string, token: string, body?: object) => callDouble<T>(method, path, body ?? {}, { token })
 
 const appointment = {
   id: '',

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { callDouble } from '../callDouble'
 import qs from 'qs'
-import { issueToken } from '../data/company'
 
-const base = 'http://localhost:5173'
 
-async function call<T = unknown>(method: string, path: string, body?: Record<string, unknown>, user = 101) {
-  const token = issueToken(user, 11)
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` }
-  const res = await fetch(base + path, { method, headers, body: body ? JSON.stringify(body) : undefined })
-  return (await res.json()) as { code: string; msg: string; data: T; success?: boolean }
-}
+type Method = Parameters<typeof callDouble>[0]
+const call = <T = unknown>(method: string, path: string, body?: Record<string, unknown>, user = 101) => callDouble<T>(method as Method, path, body ?? {}, { user })
 const get = <T = unknown>(path: string, query: Record<string, unknown> = {}) =>
   call<T>('GET', `${path}?${qs.stringify(query, { arrayFormat: 'indices' })}`)
 

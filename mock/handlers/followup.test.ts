@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import qs from 'qs'
-import { issueToken } from '../data/company'
+import { callDouble } from '../callDouble'
 import { dateText } from '../data/patients'
 import type { FollowUpEntry } from '@/types/history'
 
-const base = 'http://localhost:5173'
 
-async function call(method: string, path: string, params: Record<string, unknown> = {}) {
-  const headers: Record<string, string> = { authorization: `Bearer ${issueToken(101, 11)}`, 'content-type': 'application/json' }
-  const query = method === 'GET' || method === 'DELETE' ? `?${qs.stringify(params, { arrayFormat: 'indices' })}` : ''
-  const res = await fetch(base + path + query, { method, headers, body: method === 'GET' || method === 'DELETE' ? undefined : JSON.stringify(params) })
-  return (await res.json()) as { code: string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+type Method = Parameters<typeof callDouble>[0]
+const call = (method: string, path: string, params: Record<string, unknown> = {}) => callDouble(method as Method, path, params)
 
 const today = dateText(new Date())
 const day = (params: Record<string, unknown>) =>

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { issueToken } from '../data/company'
+import { callDouble } from '../callDouble'
 import { relations } from '../data/relations'
 
-const base = 'http://localhost:5173'
 
 // The answers of the double are read loosely here: each test looks at a few fields.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = any
 
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', authorization: `Bearer ${issueToken(101, 11)}` }
-  const res = await fetch(base + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: string; msg: string; data: Loose; success?: boolean }
-}
+type Method = Parameters<typeof callDouble>[0]
+const call = (method: string, path: string, body?: unknown) => callDouble<Loose>(method as Method, path, (body ?? {}) as object)
 
 describe('relations', () => {
   it('answers the own and introducer groups besides the relations, in the order stored', async () => {

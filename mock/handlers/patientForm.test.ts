@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { issueToken } from '../data/company'
+import { callDouble } from '../callDouble'
 import type { PatientSource } from '@/types/patient'
 
-const base = 'http://localhost:5173'
 
-async function call(method: string, path: string, body?: Record<string, unknown>) {
-  const token = issueToken(101, 11)
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` }
-  const res = await fetch(base + path, { method, headers, body: body ? JSON.stringify(body) : undefined })
-  return (await res.json()) as { code: string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
+type Method = Parameters<typeof callDouble>[0]
+const call = (method: string, path: string, body?: Record<string, unknown>) => callDouble(method as Method, path, body ?? {})
 
 const newPatient = (extra: Record<string, unknown> = {}) => ({
   name: '新患者',

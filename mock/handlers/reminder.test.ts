@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { callDouble } from '../callDouble'
 import { issueToken } from '../data/company'
 import { longTermReminders } from '../data/patients'
 import { reminders } from '../data/reminders'
 import { REMINDER_PAGE_SIZE } from './reminder'
 import { isoDay, plainDay } from '@/utils/dates'
 
-const base = 'http://localhost:5173'
 type Answer<T> = { code: string; msg: string; data: T }
 
-async function call<T = unknown>(method: string, path: string, body?: Record<string, unknown>, token = issueToken(101, 11)) {
-  const res = await fetch(base + path, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return (await res.json()) as Answer<T>
-}
+type Method = Parameters<typeof callDouble>[0]
+const call = <T = unknown>(method: string, path: string, body?: Record<string, unknown>, token = issueToken(101, 11)) =>
+  callDouble<T>(method as Method, path, body ?? {}, { token }) as Promise<Answer<T>>
 const list = (query: string, token?: string) => call<{ list: Array<{ id: number; doctor_id: number; notice_state: number }>; count: number }>('GET', `/api/order?type=2&${query}`, undefined, token)
 
 describe('the reminder list of the double', () => {

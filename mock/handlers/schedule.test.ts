@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import qs from 'qs'
+import { callDouble } from '../callDouble'
 import { issueToken } from '../data/company'
 import type { BoardContainer } from '@/types/schedule'
 
-const base = 'http://localhost:5173'
 
-async function call(method: string, path: string, token: string, params: Record<string, unknown> = {}) {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}`, 'content-type': 'application/json' }
-  const query = method === 'GET' ? `?${qs.stringify(params, { arrayFormat: 'indices' })}` : ''
-  const res = await fetch(base + path + query, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(params) })
-  return (await res.json()) as { code: string; msg: string; data: unknown }
-}
+type Method = Parameters<typeof callDouble>[0]
+const call = (method: string, path: string, token: string, params: Record<string, unknown> = {}) => callDouble<unknown>(method as Method, path, params, { token })
 
 const board = async (token: string, params: Record<string, unknown>) =>
   (await call('GET', '/api/appointment', token, { agency_id: 11, ...params })).data as BoardContainer[]
