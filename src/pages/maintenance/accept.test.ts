@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, getCurrentPages } from '@/platform/screen'
+import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
+import { buildPath } from '@/platform/screen'
 import { workOrderById } from '@mock/data/workOrders'
 
 const ACCEPT = '/pages/maintenance/accept'
 const REPORTER = 112
-const routes = () => getCurrentPages().map((p) => p.route)
 
 async function openAccept() {
   const calls: string[] = []
@@ -42,7 +41,7 @@ describe('the acceptance form', () => {
     expect(workOrderById(4)?.status).toBe(4)
     await passTime(1600)
     expect(calls).toEqual(['loadOrderDetail'])
-    expect(routes()).toEqual(['pages/maintenance/detail'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/detail'])
   })
 
   it('a refused send says 提交失败，请重试 and keeps the text', async () => {

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes, pngFile } from '@/test/kit'
 import { choose, options, tapRow } from '@/test/formRows'
-import { buildPath, getCurrentPages } from '@/platform/screen'
+import { buildPath } from '@/platform/screen'
 import { workOrderById } from '@mock/data/workOrders'
 
 const COMPLETE = '/pages/maintenance/complete'
 const WORKER = 111
-const routes = () => getCurrentPages().map((p) => p.route)
-const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
 async function openComplete(below = 'pages/maintenance/detail', query: Record<string, unknown> = { id: 3, order_no: workOrderById(3)!.order_no }) {
   const page = standIn({ loadOrderDetail: () => void calls.push('loadOrderDetail') })
@@ -74,7 +72,7 @@ describe('the completion form', () => {
     const { w, requests, calls } = await openComplete()
     await fill(w, { method: '返厂维修', cls: '电路故障', text: ' 更换主板 ' })
     const uploader = topFrame(w).findComponent({ name: 'van-uploader' })
-    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: png('a.png') }, { file: png('b.png') }])
+    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: pngFile('a.png') }, { file: pngFile('b.png') }])
     await passTime(300)
     await submit(w).trigger('click')
     await settle()
@@ -94,10 +92,10 @@ describe('the completion form', () => {
     expect(toastText()).toBe('提交成功')
     await passTime(1400)
     expect(calls).toEqual([])
-    expect(routes().at(-1)).toBe('pages/maintenance/complete')
+    expect(stackRoutes().at(-1)).toBe('pages/maintenance/complete')
     await passTime(200)
     expect(calls).toEqual(['loadOrderDetail'])
-    expect(routes()).toEqual(['pages/maintenance/detail'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/detail'])
   })
 
   it('a double tap posts once', async () => {
@@ -117,7 +115,7 @@ describe('the completion form', () => {
     const { w, requests } = await openComplete()
     await fill(w, { method: '现场维修', cls: '部件老化', text: '修好了' })
     const uploader = topFrame(w).findComponent({ name: 'van-uploader' })
-    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: png('a.png') }])
+    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: pngFile('a.png') }])
     await settle()
     await submit(w).trigger('click')
     await settle()
@@ -144,7 +142,7 @@ describe('the completion form', () => {
     await submit(w).trigger('click')
     await passTime(1600)
     expect(calls).toEqual([])
-    expect(routes()).toEqual(['pages/maintenance/list'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/list'])
   })
 
   it('an order request that fails says 工单不存在; without options the first check stops it', async () => {
