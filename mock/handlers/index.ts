@@ -28,6 +28,7 @@ import { maintenanceHandlers } from './maintenance'
 import { pointsStatsHandlers } from './pointsStats'
 import { pointsHandlers } from './points'
 import { pointsReviewHandlers } from './pointsReview'
+import { reportHandlers } from './reports'
 
 export const handlers = [
   ...testingHandlers,
@@ -55,8 +56,10 @@ export const handlers = [
   ...chargeHandlers,
   ...pointsHandlers,
   ...pointsReviewHandlers,
+  ...reportHandlers,
   ...workOrderHandlers,
   ...assetHandlers,
   ...maintenanceHandlers,
+  // Last: its to-do count stands in only where the review handlers have no answer of their own.
   ...pointsStatsHandlers,
 ]

@@ -26,6 +26,7 @@ import {
   placeDiningOrder,
   submitDiningScore,
 } from './dining'
+import { getAllClinicsIncome, getChargeAnalysis, getDoctorChargeSummary, getPatientAnalysis, getTreatmentAnalysis, getVisitAnalysis } from './report'
 import { listCostItems, listCostTypes, listTodayCharges } from './charge'
 import { getOutputValueProjects, getOutputValueReport, listColleagues, saveOutputValueEntries, sendOutputValue } from './outputValue'
 import {
@@ -104,6 +105,8 @@ const DINING_WEEK = { status: 1, type: -1, start_date: '2027-01-04', end_date: '
 const DINING_ORDER = { admin_id: 101, agency_id: 12, num: 1, date: '2027-01-06', requirement: [1, 'x'] }
 // agency_id goes even when empty: it replaces the stored one.
 const DINING_SCORE = { date: '2027-01-06', admin_id: 101, agency_id: '', company_id: 7 }
+const RANGE = { start_time: '2027-05-01', end_time: '2027-05-03' }
+const INCOME = { ...RANGE, agency_ids: 12, id: 3 as const, type: 'visit_type' as const, page: 1 as const, perpage: 30 as const }
 const CHARGES = { pay_status: 1 as const, time: '1', page: 1, start_time: '2027-1-4', end_time: '2027-1-4', charger_id: '', doctor_id: 101 }
 const OV_TRANSFER = { log_id: 5001, send_score: 2, to_user_id: 102, to_user_name: '周明远', note: '协助', transfer_type: '2' as const }
 const OV_ENTRY = { num: '1', event_id: 11, event_name: '根管治疗', operate_time: '2027-01-04', operate_id: 101, status: 1 as const, is_self: 1 as const, note: 'x', fileList: [] }
@@ -199,6 +202,12 @@ describe('endpoint modules', () => {
     ['withdrawApplication', () => withdrawApplication('7'), 'POST', '/api/score/quantify/examine', { ids: ['7'], state: 4 }],
     ['listExamineApplications', () => listExamineApplications({ apply_state: 1, keyword: '', state: '4', start_date: '', end_date: '', page: 2, perpage: 10 }), 'GET', '/api/score/quantify/examine', { apply_state: '1', state: '4', start_date: '', end_date: '', page: '2' }],
     ['decideApplication', () => decideApplication({ ids: ['7'], note: '', state: 3 }), 'POST', '/api/score/quantify/examine', { ids: ['7'], note: '', state: 3 }],
+    ['getChargeAnalysis', () => getChargeAnalysis(INCOME), 'GET', '/api/report/charge/analysis', { ...RANGE, agency_ids: '12', id: '3', type: 'visit_type', page: '1', perpage: '30' }],
+    ['getTreatmentAnalysis', () => getTreatmentAnalysis({ ...RANGE, agency_ids: 12 }), 'GET', '/api/operation/treatment', { ...RANGE, agency_ids: '12' }],
+    ['getVisitAnalysis', () => getVisitAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/visitanalysisapp', { ...RANGE, agency_id: '12' }],
+    ['getPatientAnalysis', () => getPatientAnalysis({ ...RANGE, agency_id: 12 }), 'GET', '/api/operation/patientapp', { ...RANGE, agency_id: '12' }],
+    ['getDoctorChargeSummary', () => getDoctorChargeSummary({ ...RANGE, agency_id: 12, doctor_id: 103 }), 'GET', '/api/report/performance/summary/doctor', { ...RANGE, agency_id: '12', doctor_id: '103' }],
+    ['getAllClinicsIncome', () => getAllClinicsIncome(RANGE), 'GET', '/api/report/income', RANGE],
   ])('%s sends its method, path and parameters', async (_name, run, method, path, params) => {
     await run()
     expect(sent).toHaveLength(1)

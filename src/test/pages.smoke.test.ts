@@ -114,6 +114,8 @@ const minimalQuery: Record<string, Record<string, QueryValue>> = {
   'pages/index/integral/score/theme': {},
   'pages/index/integral/pending/index': {},
   'pages/index/integral/pending/process': { name: '通过', id: 109, state: 6 },
+  'pages/index/operate/index': {},
+  'pages/index/operate/detail': { data: { doctor_id: 101, agency_ids: 11, start_time: '2027-01-01', end_time: '2027-01-01' } },
 }
 
 describe('every built page', () => {
