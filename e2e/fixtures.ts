@@ -121,3 +121,6 @@ export async function openFromTile(page: Page, token: string, tile: WorkbenchTil
   await page.reload()
   await frame(page, 'pages/index/index').getByRole('button', { name: tile.name }).click()
 }
+
+/** A 1×1 PNG to pick in a file input. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

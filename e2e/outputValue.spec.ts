@@ -1,10 +1,9 @@
-import { test, expect, frame, button, openFromTile } from './fixtures'
+import { test, expect, frame, button, openFromTile, PNG } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const RECORDS = 'pages/index/outputValue/outputValue'
 const ADD = 'pages/index/outputValue/add'
 const PICKER = 'pages/index/outputValue/chooseEvenet'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 interface StoredRecord {
   id: number
