@@ -1,26 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes, pngFile } from '@/test/kit'
+import { answer, expectConsoleError, fail, fakeClock, passTime, settle, toastText, topFrame, stackRoutes, pngFile, type RecordedRequest } from '@/test/kit'
 import { choose, options, tapRow } from '@/test/formRows'
-import { buildPath } from '@/platform/screen'
 import { workOrderById } from '@mock/data/workOrders'
+import { openOverDetail, postsTo, submitButton } from './finishFormTest'
 
 const COMPLETE = '/pages/maintenance/complete'
 const WORKER = 111
 
-async function openComplete(below = 'pages/maintenance/detail', query: Record<string, unknown> = { id: 3, order_no: workOrderById(3)!.order_no }) {
-  const page = standIn({ loadOrderDetail: () => void calls.push('loadOrderDetail') })
-  const calls: string[] = []
-  const w = await openPage('/' + below, { user: WORKER, standIns: { [below]: page } })
-  const requests = recordRequests()
-  await pushPage(buildPath(COMPLETE, query as Record<string, string>))
-  await settle()
-  return { w, requests, calls, frame: () => topFrame(w) }
-}
+const openComplete = (below = 'pages/maintenance/detail', query: Record<string, unknown> = { id: 3, order_no: workOrderById(3)!.order_no }) =>
+  openOverDetail(COMPLETE, query as Record<string, string>, WORKER, below)
 
-const statusPosts = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/status')
-const submit = (w: VueWrapper) => topFrame(w).find('.action-bar__button')
+const statusPosts = (requests: RecordedRequest[]) => postsTo(requests, '/api/work/order/status')
+const submit = submitButton
 const classButton = (w: VueWrapper, name: string) => topFrame(w).findAll('.choice__button').find((b) => b.text() === name)!
 
 async function fill(w: VueWrapper, parts: { method?: string; cls?: string; text?: string }) {

@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes, pngFile } from '@/test/kit'
-import { buildPath } from '@/platform/screen'
+import { answer, expectConsoleError, fail, fakeClock, passTime, settle, toastText, topFrame, stackRoutes, pngFile, type RecordedRequest } from '@/test/kit'
 import { workOrderById } from '@mock/data/workOrders'
+import { openOverDetail, postsTo, submitButton } from './finishFormTest'
 
 const EVALUATE = '/pages/maintenance/evaluate'
 const REPORTER = 116
 
-async function openEvaluate(query: Record<string, string | number> = { id: 999, order_no: workOrderById(5)!.order_no }) {
-  const calls: string[] = []
-  const detail = standIn({ loadOrderDetail: () => void calls.push('loadOrderDetail') })
-  const w = await openPage('/pages/maintenance/detail', { user: REPORTER, standIns: { 'pages/maintenance/detail': detail } })
-  const requests = recordRequests()
-  await pushPage(buildPath(EVALUATE, query))
-  await settle()
-  return { w, requests, calls }
-}
-const comments = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/comment')
-const submit = (w: VueWrapper) => topFrame(w).find('.action-bar__button')
+const openEvaluate = (query: Record<string, string | number> = { id: 999, order_no: workOrderById(5)!.order_no }) => openOverDetail(EVALUATE, query, REPORTER)
+const comments = (requests: RecordedRequest[]) => postsTo(requests, '/api/work/order/comment')
+const submit = submitButton
 const rates = (w: VueWrapper) => topFrame(w).findAllComponents({ name: 'van-rate' })
 
 describe('the evaluation form', () => {
