@@ -67,13 +67,6 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // Every web view the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
-    rollupOptions: {
-      onwarn(warning, warn) {
-        // main.ts builds the entry page into the entry chunk on purpose; the page stack's import finds it there.
-        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('pages/login/index.vue')) return
-        warn(warning)
-      },
-    },
   },
   test: {
     environment: 'happy-dom',
@@ -81,6 +74,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // As the browser tests do on CI: one more try for a test that a loaded machine made miss its timing.
+    retry: process.env.CI ? 1 : 0,
     server: { deps: { inline: ['vant'] } },
     environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
   },

@@ -271,3 +271,39 @@ export function createContext(opts: Omit<BenchContext, 'load' | 'measure' | 'sig
     },
   }
 }
+
+/** A fresh context and page (cold cache) of the phone's size, its CPU throttled, with storage put in first. */
+export async function phonePage(ctx: BenchContext, storage?: Record<string, string>, throttled = true): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await ctx.browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  if (throttled) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: ctx.cpuThrottling })
+  if (storage) await page.addInitScript({ content: putStorage(storage) })
+  return { page, close: () => context.close() }
+}
+
+/**
+ * In the page, as plain text: `window.__painted(test)` resolves once `test()` holds (checked at every change of
+ * the document) and the frame that shows it has been drawn (a task after its animation frame).
+ */
+export const WATCH_PAINT = `(() => {
+  window.__painted = (test) => new Promise((done) => {
+    const drawn = () => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+    if (test()) return drawn();
+    const observer = new MutationObserver(() => { if (test()) { observer.disconnect(); drawn(); } });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+})();`
+
+/** Runs `measure` for the app and its lean counterpart in interleaved pairs (A B, then B A, …) after one uncounted pair. */
+export async function interleaved(runs: number, app: () => Promise<number>, lean: () => Promise<number>): Promise<{ app: number[]; lean: number[]; ratios: number[] }> {
+  await app()
+  await lean()
+  const out = { app: [] as number[], lean: [] as number[], ratios: [] as number[] }
+  for (let i = 0; i < runs; i++) {
+    const [a, b] = i % 2 ? [await lean(), await app()].reverse() : [await app(), await lean()]
+    out.app.push(a)
+    out.lean.push(b)
+    out.ratios.push(a / b)
+  }
+  return out
+}

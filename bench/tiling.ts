@@ -40,7 +40,7 @@ function peakOf(items: Span[]): number {
  * A clinic day of n items from 8:00: starts on five-minute steps, lengths of 15 to 90 minutes, the window sized so
  * that about 20 to 40 items run at once at the busiest time.
  */
-function realisticDay(n: number, seed = n): Span[] {
+export function realisticDay(n: number, seed = n): Span[] {
   const r = random(seed * 7919)
   const meanLength = Math.max(15, Math.min(45, (22 * 720) / n))
   const window = Math.min(720, Math.max(120, (n * meanLength) / 22))
@@ -69,7 +69,7 @@ function timeTiling(items: Span[]): number[] {
 
 // ------------------------------------------------------------------------------------------- in Chromium
 
-function boardOf(items: Span[]) {
+export function boardOf(items: Span[]) {
   const pad = (n: number) => String(n).padStart(2, '0')
   const clock = (m: number) => `${Math.floor(m / 60)}:${pad(m % 60)}`
   const d = new Date()
@@ -93,6 +93,21 @@ function boardOf(items: Span[]) {
     member_info: { patient_id: (i % 300) + 1, name: `患者${i + 1}`, is_arrearage: i % 9 === 0 ? 1 : 0, avatar: { avatar_svg: 'man' }, tag_list: [] },
   }))
   return [{ id: 0, order_list: [], notice_list: [], agenda_list: [] }, { id: 101, order_list, notice_list: [], agenda_list: [] }]
+}
+
+/** The stored schedule filter of the scenarios: the day view, every state, the demo doctor's column. */
+export const scheduleFilter = {
+  appointment: [
+    { name: '日', icon: 'icon-day', type: 1, actived: true },
+    { name: '周', icon: 'icon-week', type: 2, actived: false },
+    { name: '列表', icon: 'icon-list', type: 3, actived: false },
+  ],
+  doctor_list: [-1, 101],
+  consultant_list: [],
+  state_list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+  date_list: [],
+  date_type: 1,
+  types: [1, 2],
 }
 
 // In the page, as plain text: the time from the board answer reaching the app until the grid holds all its
@@ -142,19 +157,7 @@ export default defineScenario({
     lines.push(`${TILE_TARGET_ITEMS} realistic items: median ${tileMs} ms (target < ${TILE_TARGET_MS} ms) ${tilingMet ? 'met' : 'MISSED'}`)
 
     const storage = await ctx.signedInStorage()
-    const filter = {
-      appointment: [
-        { name: '日', icon: 'icon-day', type: 1, actived: true },
-        { name: '周', icon: 'icon-week', type: 2, actived: false },
-        { name: '列表', icon: 'icon-list', type: 3, actived: false },
-      ],
-      doctor_list: [-1, 101],
-      consultant_list: [],
-      state_list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
-      date_list: [],
-      date_type: 1,
-      types: [1, 2],
-    }
+    const filter = scheduleFilter
     const board = boardOf(realisticDay(DRAW_ITEMS))
     const answer = (route: Route) => {
       const url = new URL(route.request().url())

@@ -1,5 +1,5 @@
 // What App does at launch, show and hide: the start page, push handlers, the client-id poll, the scan handler.
-import { buildPath, navigateTo, onAppHide, onAppLaunch, onAppShow, openServerPath, switchTab } from '@/platform/screen'
+import { buildPath, loadCatalogue, navigateTo, onAppHide, onAppLaunch, onAppShow, openServerPath, switchTab } from '@/platform/screen'
 import { faultText } from '@/platform/screen/stack'
 import { setStorageSync } from '@/platform/storage'
 import { isSignedIn } from '@/common/session'
@@ -9,6 +9,10 @@ import { showModal } from '@/platform/feedback'
 import { $off, $on, type AppEvents } from '@/platform/events'
 import { scanTarget } from '@/utils/scanPayload'
 import { loadRequestLayer } from '@/common/requestLayer'
+
+// The state container arrives with launch's code, after the first paint: App puts it on before launch can
+// open any page but the entry page.
+export { installStore } from '@/store'
 
 export const WORKBENCH = '/pages/index/index'
 export const CID_POLL_MS = 130
@@ -114,7 +118,7 @@ export function launch(): void {
   if (isSignedIn()) {
     // The workbench calls the server at once: the request hooks come first. The splash screen closes once
     // the workbench is there, or once the switch failed: the login page is underneath.
-    launched = loadRequestLayer()
+    launched = Promise.all([loadRequestLayer(), loadCatalogue()])
       .then(() => switchTab(WORKBENCH))
       .catch((err) => console.error('launch:', faultText(err)))
       .then(() => closeSplashscreen())

@@ -1,15 +1,14 @@
-// appEntry: installs the app-wide services in order and mounts App.
+// appEntry: installs what the entry page needs and mounts App; the rest comes once that page is drawn.
 import { createApp, toRaw } from 'vue'
-import { createPinia } from 'pinia'
 import { Locale, useCurrentLang } from 'vant'
 import zhCN from 'vant/es/locale/lang/zh-CN'
 import 'vant/es/style/base.css'
 import App from './App.vue'
 // The entry page is built into the entry chunk: every cold start draws it first, so fetching it apart only
-// adds a round of requests before the first paint. The page stack still opens it like any other page.
-import '@/pages/login/index.vue'
+// adds a round of requests before the first paint. The page stack opens it like any other page.
+import LoginPage from '@/pages/login/index.vue'
+import { setEntryPage } from '@/platform/screen/stack'
 import { initSystemInfo } from '@/platform/system'
-import { storeModules } from '@/store'
 
 async function appEntry() {
   // 1. the control kit (its controls are imported on demand; the language is set once)
@@ -21,14 +20,12 @@ async function appEntry() {
   await initSystemInfo()
   // 4. the request layer (it reads the device id at its first call) and 5. the query-string encoder: App
   // loads them once the entry page is drawn and installs the request hooks before launch (step 7).
-  // 6. the root component with the state container and its two modules
+  setEntryPage(() => Promise.resolve({ default: LoginPage }))
   const app = createApp(App)
-  const store = createPinia()
-  app.use(store)
-  for (const useModule of Object.values(storeModules)) useModule(store)
   // An uncaught fault becomes a console line, never a white screen.
   app.config.errorHandler = (err, _instance, info) => console.error(`uncaught (${info}):`, err)
-  // 8. mount: App's launch step runs and the entry page opens
+  // 6. the state container and its two modules, the page table and the page files: App adds them once the
+  // entry page is drawn, before launch. 8. mount: the entry page opens, then App's launch step runs.
   app.mount('#app')
 }
 

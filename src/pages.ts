@@ -35,10 +35,8 @@ export interface PageRoute {
   internal?: boolean
 }
 
-export const APP_NAME = 'Orvisca'
-export const VERSION_NAME = '4.7.3'
-export const VERSION_CODE = 473
-export const ENTRY_PAGE = 'pages/login/index'
+// The first page reads these before the table is there.
+export { APP_NAME, VERSION_NAME, VERSION_CODE, ENTRY_PAGE } from './appInfo'
 export const ACCENT = '#0D53FC'
 
 const add: TitleBarButton = { icon: 'plus', label: '新建' }

@@ -4,7 +4,7 @@ import { getBaseUrl } from './config'
 import { loginOpenedByRefusal, signInIdentity, token } from './session'
 import { hideLoading, showLoading, toast } from '@/platform/feedback'
 import { navigateTo, topPage } from '@/platform/screen'
-import { ENTRY_PAGE } from '@/pages'
+import { ENTRY_PAGE } from '@/appInfo'
 import type { CallContext } from '@/api/request'
 
 const SLOW_PATHS = new Set([

@@ -1,6 +1,6 @@
 // System information: platform, device id, installed version, window size.
 import { isNativePlatform, nativePlatform } from './native'
-import { VERSION_CODE, VERSION_NAME } from '@/pages'
+import { VERSION_CODE, VERSION_NAME } from '@/appInfo'
 
 export type { PlatformName } from './native'
 import type { PlatformName } from './native'

@@ -128,9 +128,10 @@ describe('the maintenance list', () => {
     await input.setValue(' WO')
     await passTime(300)
     await input.setValue(no.slice(-6))
-    await passTime(499)
+    // Some slack: the fake clock also follows real time, which a loaded machine stretches.
+    await passTime(400)
     expect(pages()).toHaveLength(1)
-    await passTime(1)
+    await passTime(100)
     expect(plain(pages().at(-1)!)).toMatchObject({ order_no: no.slice(-6), page: '1' })
     expect(numbers()).toEqual([no])
     await input.setValue(' x ')

@@ -47,7 +47,7 @@ export {
   type PageInstance,
   type BackPressEvent,
   type PageLoader,
-  defaultLoader,
+  loadCatalogue,
 } from './stack'
 export {
   onLoad,

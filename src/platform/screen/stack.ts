@@ -1,6 +1,7 @@
 // The page stack: live page instances, navigation calls and lifecycle dispatch.
 import { markRaw, nextTick, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
-import { APP_NAME, ENTRY_PAGE, findRoute as findTableRoute, type PageRoute } from '@/pages'
+import { APP_NAME, ENTRY_PAGE, ENTRY_ROUTE } from '@/appInfo'
+import type { PageRoute } from '@/pages'
 import { splitQuery, type PageQuery } from './query'
 
 export type HookName =
@@ -69,19 +70,62 @@ interface ScreenConfig {
   loader: PageLoader
 }
 
-const modules = import.meta.glob(['../../pages/**/*.vue', '../../components/upgrade-popup.vue'])
+// The page table and the page files (./catalogue) come after the entry page: until then the entry page's
+// row and file are all the layer knows, and a call for any other page waits for them.
+let catalogue: ScreenConfig | null = null
+let catalogueLoading: Promise<ScreenConfig> | null = null
 
-/** The built page file of a page path (the update pages' file included), or undefined when none is built. */
-export function defaultLoader(path: string) {
-  return modules[`../../${path}.vue`]
+/** Loads the page table and the page files once; a fetch that failed (offline) is tried again at the next call. */
+export function loadCatalogue(): Promise<ScreenConfig> {
+  catalogueLoading ??= import('./catalogue').then(
+    (m) => (catalogue = { findRoute: m.findRoute, loader: m.defaultLoader }),
+    (err: unknown) => {
+      catalogueLoading = null
+      throw err
+    },
+  )
+  return catalogueLoading
 }
 
-const defaults: ScreenConfig = { findRoute: findTableRoute, loader: defaultLoader }
-const config: ScreenConfig = { ...defaults }
+let entryFile: (() => Promise<unknown>) | null = null
+/** The entry page's file, built into the app's first script, so the first page opens without the catalogue. */
+export function setEntryPage(load: () => Promise<unknown>): void {
+  entryFile = load
+}
+
+const overrides: Partial<ScreenConfig> = {}
 
 /** For the layer's own tests: another route table and page set (resetScreen restores the real ones). */
 export function configureScreen(next: Partial<ScreenConfig>): void {
-  Object.assign(config, next)
+  Object.assign(overrides, next)
+}
+
+const config: ScreenConfig = {
+  findRoute: (route) =>
+    overrides.findRoute ? overrides.findRoute(route) : catalogue ? catalogue.findRoute(route) : route === ENTRY_PAGE ? ENTRY_ROUTE : undefined,
+  loader: (route) =>
+    overrides.loader ? overrides.loader(route) : route === ENTRY_PAGE && entryFile ? entryFile : catalogue?.loader(route),
+}
+
+// Calls that came before the catalogue run once it is there, in the order they were made; a call for the
+// entry page alone runs at once unless others are still waiting.
+let waiting = 0
+function afterCatalogue(route: string, call: () => Promise<void>): Promise<void> | null {
+  if (catalogue) return null
+  const table = !!overrides.findRoute || route === ENTRY_PAGE
+  const file = !!overrides.loader || (route === ENTRY_PAGE && !!entryFile)
+  if (table && file && !waiting) return null
+  waiting++
+  return loadCatalogue().then(
+    () => {
+      waiting--
+      return call()
+    },
+    (err: unknown) => {
+      waiting--
+      return refuse(`the page table could not be loaded: ${route} (${String(err)})`)
+    },
+  )
 }
 
 let nextId = 1
@@ -310,12 +354,18 @@ async function openOver(url: string, replace: boolean, caller: NavCaller): Promi
 
 /** Pushes a new live instance of the page, even of one already on the stack. */
 export function navigateTo(url: string, caller: NavCaller = {}): Promise<void> {
-  return openOver(url, false, caller)
+  return afterCatalogue(routeOf(url), () => navigateTo(url, caller)) ?? openOver(url, false, caller)
 }
 
 /** Puts the page in the place of the top page, which unloads. */
 export function redirectTo(url: string, caller: NavCaller = {}): Promise<void> {
-  return openOver(url, true, caller)
+  return afterCatalogue(routeOf(url), () => redirectTo(url, caller)) ?? openOver(url, true, caller)
+}
+
+// The route a call names, for the catalogue check only ("..", resolved later, never names the entry page).
+function routeOf(url: string): string {
+  const q = url.indexOf('?')
+  return (q < 0 ? url : url.slice(0, q)).replace(/^\//, '')
 }
 
 function superseded(what: string): NavigationError {
@@ -327,6 +377,8 @@ function superseded(what: string): NavigationError {
  * A restart beats every switch and restart called before it, whichever finishes loading first.
  */
 export function reLaunch(url: string, caller: NavCaller = {}): Promise<void> {
+  const later = afterCatalogue(routeOf(url), () => reLaunch(url, caller))
+  if (later) return later
   const refusedCaller = checkCaller(caller)
   if (refusedCaller) return refusedCaller
   const { route, options } = resolveUrl(url, true, caller.from)
@@ -354,6 +406,8 @@ export function reLaunch(url: string, caller: NavCaller = {}): Promise<void> {
  * pages take none. The last switch or restart called wins, whichever finishes loading first.
  */
 export function switchTab(url: string, caller: NavCaller = {}): Promise<void> {
+  const later = afterCatalogue(routeOf(url), () => switchTab(url, caller))
+  if (later) return later
   const refusedCaller = checkCaller(caller)
   if (refusedCaller) return refusedCaller
   const { route } = resolveUrl(url, true, caller.from)
@@ -418,6 +472,8 @@ export function openInternal(url: string, how: 'push' | 'restart'): Promise<void
  */
 export function openServerPath(path: string, caller: NavCaller = {}): Promise<void> {
   if (typeof path !== 'string' || !path) return refuse('empty server path')
+  const later = afterCatalogue(routeOf(path), () => openServerPath(path, caller))
+  if (later) return later
   const route = path.startsWith('/') ? path.slice(1) : path
   if (config.findRoute(route)?.isTabBar && !route.includes('?')) return switchTab('/' + route, { from: caller.from })
   if (route.startsWith('.') || route.startsWith('/')) return refuse(`not a page path: ${path}`)
@@ -444,7 +500,7 @@ export function resetScreen(): void {
   tabBarState.redDots = []
   tabBarState.badges = []
   appState.foreground = true
-  Object.assign(config, defaults)
+  for (const key of Object.keys(overrides) as (keyof ScreenConfig)[]) delete overrides[key]
   for (const fn of resetters) fn()
 }
 
