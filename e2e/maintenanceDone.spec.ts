@@ -1,4 +1,4 @@
-import { test, expect, signIn, frame } from './fixtures'
+import { test, expect, signIn, frame, PNG } from './fixtures'
 import type { Browser, Page } from '@playwright/test'
 import { workbenchItemOpens } from './standIns'
 
@@ -7,10 +7,6 @@ const WORKER = 111
 // 赵雨桐 reported order 3, which 冯建国 is repairing.
 const REPORTER = 105
 const ORDER = 3
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 interface StoredOrder {
   id: number

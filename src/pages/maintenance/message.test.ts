@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, getCurrentPages } from '@/platform/screen'
+import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
+import { buildPath } from '@/platform/screen'
 import RoleManager from '@/common/roleManager'
 import type { VueWrapper } from '@vue/test-utils'
 import { workOrderById } from '@mock/data/workOrders'
@@ -8,7 +8,7 @@ import { workOrderById } from '@mock/data/workOrders'
 const MESSAGE = '/pages/maintenance/message'
 const below = standIn()
 const standIns = { 'pages/maintenance/my-orders': below }
-const routes = () => getCurrentPages().map((p) => p.route)
+
 afterEach(() => vi.restoreAllMocks())
 
 async function openMessages(id: string | number = 3, userId = 111) {
@@ -30,7 +30,7 @@ describe('the message page refuses every role the app assigns', () => {
     expect(frame().text()).not.toContain('留言记录')
     expect(frame().find('textarea').exists()).toBe(false)
     await passTime(1600)
-    expect(routes()).toEqual(['pages/maintenance/my-orders'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/my-orders'])
   })
 })
 
