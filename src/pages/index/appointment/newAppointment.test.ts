@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { answer, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
+import { answer, expectConsoleError, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
 import { getStorageJson, setStorageSync } from '@/platform/storage'
 import * as rows from '@/test/formRows'
 import { buildPath, getCurrentPages, systemBack, topPage, type QueryValue } from '@/platform/screen'
@@ -120,6 +120,7 @@ describe('a new appointment', () => {
   })
 
   it('a refused save keeps the page and everything typed, and may be tried again', async () => {
+    expectConsoleError(/POST \/api\/order failed/)
     const o = await openForm()
     await frame(o).find('textarea[placeholder="请输入备注"]').setValue('怕疼')
     await save(o)
