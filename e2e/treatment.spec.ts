@@ -143,7 +143,7 @@ test.describe('appointment detail and reception', () => {
     await workbench(page).getByRole('button', { name: /今日到诊/ }).click()
     await expect(reception(page).locator('.guest').first()).toBeVisible()
     await reception(page).getByRole('button', { name: '筛选' }).click()
-    const panel = page.locator('.filter-popup')
+    const panel = page.locator('.filter-sheet')
     await panel.getByRole('checkbox', { name: '昨日' }).click()
     await panel.getByRole('button', { name: '确定' }).click()
     await expect(reception(page).locator('.guest')).toHaveCount(1)
