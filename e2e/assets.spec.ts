@@ -1,9 +1,8 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, frame } from './fixtures'
 import type { Page } from '@playwright/test'
 import { encodeScanPayload } from '../src/utils/scanPayload'
 import { ASSET_CODES } from '../mock/data/assets'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 const workbench = (page: Page) => frame(page, 'pages/index/index')
 
 interface StoredOrder {

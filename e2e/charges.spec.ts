@@ -1,31 +1,13 @@
-import { test, expect, frame, button } from './fixtures'
+import { test, expect, frame, button, openFromTile } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = 'pages/index/charge/index'
 const DETAIL = 'pages/index/charge/detail/index'
 const PICKER = 'pages/index/charge/search/index'
 
-/** Puts a "今日收费" tile (opened with state 2) on the demo user's workbench, as the server would arrange it. */
+/** Opens the list from a "今日收费" tile (opened with state 2) on the demo user's workbench. */
 async function withChargesTile(page: Page, token: string) {
-  const res = await page.request.post('/api/workbench', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      item_list: [
-        {
-          item_id: 1,
-          name: '常用应用',
-          icon: '',
-          background: '#0D53FC',
-          sort: 1,
-          is_show: 1,
-          children: [{ item_id: 41, name: '今日收费', route_url: 'pages/index/charge/index?state=2', content: '', need_password: 0, icon: 'balance-list-o', background: '#16B364', is_show: 1, sort: 1 }],
-        },
-      ],
-    },
-  })
-  expect(res.ok()).toBe(true)
-  await page.reload()
-  await frame(page, 'pages/index/index').getByRole('button', { name: '今日收费' }).click()
+  await openFromTile(page, token, { item_id: 41, name: '今日收费', route_url: 'pages/index/charge/index?state=2', icon: 'balance-list-o', background: '#16B364' })
   await expect(frame(page, LIST)).toBeVisible()
 }
 

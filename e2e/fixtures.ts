@@ -90,3 +90,37 @@ export function frame(page: Page, route: string) {
 export function button(scope: Page | ReturnType<Page['locator']>, name: string | RegExp) {
   return scope.getByRole('button', { name })
 }
+
+export interface WorkbenchTile {
+  item_id: number
+  name: string
+  route_url: string
+  icon: string
+  background: string
+}
+
+/** Makes `tile` the only one of the user's workbench, as the server would arrange it, and taps it. */
+export async function openFromTile(page: Page, token: string, tile: WorkbenchTile) {
+  const res = await page.request.post('/api/workbench', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      item_list: [
+        {
+          item_id: 1,
+          name: '常用应用',
+          icon: '',
+          background: '#0D53FC',
+          sort: 1,
+          is_show: 1,
+          children: [{ ...tile, content: '', need_password: 0, is_show: 1, sort: 1 }],
+        },
+      ],
+    },
+  })
+  expect(res.ok()).toBe(true)
+  await page.reload()
+  await frame(page, 'pages/index/index').getByRole('button', { name: tile.name }).click()
+}
+
+/** A 1×1 PNG to pick in a file input. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

@@ -1,17 +1,12 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, frame, PNG } from './fixtures'
 import type { Browser, Page } from '@playwright/test'
 import { workbenchItemOpens } from './standIns'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 const detail = (page: Page) => frame(page, 'pages/maintenance/detail')
 const WORKER = 111
 // 赵雨桐 reported order 3, which 冯建国 is repairing.
 const REPORTER = 105
 const ORDER = 3
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 interface StoredOrder {
   id: number

@@ -1,10 +1,9 @@
-import { test, expect, frame, button } from './fixtures'
+import { test, expect, frame, button, openFromTile, PNG } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const RECORDS = 'pages/index/outputValue/outputValue'
 const ADD = 'pages/index/outputValue/add'
 const PICKER = 'pages/index/outputValue/chooseEvenet'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 interface StoredRecord {
   id: number
@@ -24,27 +23,9 @@ interface StoredTransfer {
   transfer_type: string
 }
 
-/** Puts a "产值" tile on the demo user's workbench, as the server would arrange it. */
+/** Opens the records from a "产值" tile on the demo user's workbench. */
 async function openRecords(page: Page, token: string) {
-  const res = await page.request.post('/api/workbench', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: {
-      item_list: [
-        {
-          item_id: 1,
-          name: '常用应用',
-          icon: '',
-          background: '#0D53FC',
-          sort: 1,
-          is_show: 1,
-          children: [{ item_id: 42, name: '产值', route_url: 'pages/index/outputValue/outputValue', content: '', need_password: 0, icon: 'gem-o', background: '#7A5AF8', is_show: 1, sort: 1 }],
-        },
-      ],
-    },
-  })
-  expect(res.ok()).toBe(true)
-  await page.reload()
-  await frame(page, 'pages/index/index').getByRole('button', { name: '产值' }).click()
+  await openFromTile(page, token, { item_id: 42, name: '产值', route_url: 'pages/index/outputValue/outputValue', icon: 'gem-o', background: '#7A5AF8' })
   await expect(frame(page, RECORDS).locator('.ov-card').first()).toBeVisible()
 }
 

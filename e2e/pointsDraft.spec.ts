@@ -1,8 +1,7 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, frame } from './fixtures'
 import { workbenchItemOpens } from './standIns'
 import type { Page } from '@playwright/test'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 const submit = (page: Page) => frame(page, 'pages/index/integral/score/submit')
 const catalogue = (page: Page) => frame(page, 'pages/index/integral/events/index')
 const picker = (page: Page) => frame(page, 'pages/index/integral/people/index')

@@ -1,9 +1,8 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, frame } from './fixtures'
 import { workbenchItemOpens } from './standIns'
 import { periodFactor, type BoardMember, type StoredLogEntry, type StoredTicketMovement } from '../mock/data/pointsStats'
 import type { Locator, Page } from '@playwright/test'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 const HOME = 'pages/index/integral/index'
 const pad = (n: number) => String(n).padStart(2, '0')
 const monthOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`

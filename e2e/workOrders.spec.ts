@@ -1,8 +1,7 @@
-import { test, expect, signIn } from './fixtures'
+import { test, expect, signIn, PNG } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="pages/maintenance/${route}"]`)
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 interface StoredOrder {
   id: number

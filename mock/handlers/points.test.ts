@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../data/company'
+import { callDouble } from '../callDouble'
 import { catalogueSeed, pickerStaffSeed, scoreApplications } from '../data/points'
 
-const base = 'http://localhost:5173'
 let token = ''
 beforeEach(() => {
   token = issueToken(101, 11)
 })
 
-async function call<T = unknown>(method: string, path: string, params: Record<string, unknown> = {}) {
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${token}` }
-  const url = new URL(base + path)
-  if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v))
-  const res = await fetch(url, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(params) })
-  return (await res.json()) as { code: string; msg: string; data: T }
-}
+const call = <T = unknown>(method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) => callDouble<T>(method, path, params, { token })
 
 interface Paged {
   list: Array<Record<string, unknown>>

@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { issueToken } from '../data/company'
+import { callDouble } from '../callDouble'
 import { scoreApplications, scoreExamineLog } from '../data/points'
 import { REVIEW_APPROVER, REVIEW_AUDITOR } from '../data/pointsReview'
 
-const base = 'http://localhost:5173'
 const DEMO = 101
 
-async function call<T = unknown>(user: number, method: string, path: string, params: Record<string, unknown> = {}) {
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${issueToken(user, 11)}` }
-  const url = new URL(base + path)
-  if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v))
-  const res = await fetch(url, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(params) })
-  return (await res.json()) as { code: string; msg: string; data: T }
-}
+const call = <T = unknown>(user: number, method: 'GET' | 'POST' | 'DELETE', path: string, params: Record<string, unknown> = {}) => callDouble<T>(method, path, params, { user })
 
 interface Rows {
   data: Array<{ id: number; state: number; date: number; buckle_list: unknown[][] }>

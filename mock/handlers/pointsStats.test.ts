@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { issueToken } from '../data/company'
+import { callDouble } from '../callDouble'
 import { LOG_APPLICATION_IDS, scoreLog, scoreTickets } from '../data/pointsStats'
 
-const base = 'http://localhost:5173'
 let token = ''
 beforeEach(() => {
   token = issueToken(101, 11)
 })
 
-async function get<T = Record<string, unknown>>(path: string, params: Record<string, unknown> = {}) {
-  const url = new URL(base + path)
-  for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v))
-  const res = await fetch(url, { headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()) as { code: string; msg: string; data: T }
-}
+const get = <T = Record<string, unknown>>(path: string, params: Record<string, unknown> = {}) => callDouble<T>('GET', path, params, { token })
 
 const month = dayjs().format('YYYY-MM')
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../data/company'
+import { callDouble } from '../callDouble'
 import { workOrderById, workOrderLog } from '../data/workOrders'
 
-const base = 'http://localhost:5173'
 const WORKER = 111
 const REPORTER_OF_4 = 112
 const REPORTER_OF_5 = 116
@@ -11,14 +11,7 @@ beforeEach(() => {
   for (const id of [WORKER, REPORTER_OF_4, REPORTER_OF_5, 110]) tokens[id] = issueToken(id, 11)
 })
 
-async function post(who: number, path: string, body: Record<string, unknown>) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: string; msg: string }
-}
+const post = (who: number, path: string, body: Record<string, unknown>) => callDouble('POST', path, body, { token: tokens[who] })
 
 const PICTURE = { id: 7, url: 'upload/product/workorder/7.jpg' }
 const COMPLETION = { id: '3', status: 3, handling_method: '2', fault_classification: '1', result_description: ' 更换门封 ', result_img_list: [PICTURE] }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../data/company'
+import { callDouble } from '../callDouble'
 import { workOrderById, workOrderLog, workOrders } from '../data/workOrders'
 import type { WorkOrder, WorkOrderLogEntry } from '@/types/workOrder'
 
-const base = 'http://localhost:5173'
 const REPORTER = 112
 const WORKER = 111
 const OTHER_WORKER = 115
@@ -14,13 +14,8 @@ beforeEach(() => {
   for (const id of [REPORTER, WORKER, OTHER_WORKER, NO_POSITION, 110]) tokens[id] = issueToken(id, 11)
 })
 
-async function call<T = unknown>(who: number, method: string, path: string, params: Record<string, unknown> = {}) {
-  const headers = { 'content-type': 'application/json', authorization: `Bearer ${tokens[who]}` }
-  const url = new URL(base + path)
-  if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v))
-  const res = await fetch(url, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(params) })
-  return (await res.json()) as { code: string; msg: string; data: T }
-}
+const call = <T = unknown>(who: number, method: 'GET' | 'POST', path: string, params: Record<string, unknown> = {}) =>
+  callDouble<T>(method, path, params, { token: tokens[who] })
 
 // Completion and acceptance carry their fields; the double checks them.
 const MOVE_FIELDS: Record<number, Record<string, unknown>> = {

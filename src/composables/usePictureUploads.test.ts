@@ -2,12 +2,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { answer, expectConsoleError, fail, recordRequests, settle, signInAs, toastText } from '@/test/kit'
+import { answer, expectConsoleError, fail, recordRequests, settle, signInAs, toastText, pngFile } from '@/test/kit'
 import { installHttpHooks } from '@/common/http'
 import PictureGrid from '@/components/PictureGrid/PictureGrid.vue'
 import { storedPictures, usePictureUploads, type PictureUploads } from './usePictureUploads'
-
-const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
 let uploads: PictureUploads
 function mountGrid(max = 9, readonly = false): VueWrapper {
@@ -46,7 +44,7 @@ describe('uploads', () => {
     const w = mountGrid()
     const release = holdUploads()
     uploads.setStored(STORED)
-    uploads.add([png('a.png'), png('b.png')])
+    uploads.add([pngFile('a.png'), pngFile('b.png')])
     await settle()
     expect(states(w)).toEqual(['stored', 'uploading', 'uploading'])
     expect(uploads.pending.value).toBe(true)
@@ -63,7 +61,7 @@ describe('uploads', () => {
     const w = mountGrid()
     expectConsoleError(/POST \/api\/common\/upload failed/)
     const release = holdUploads()
-    uploads.add([png('bad.png')])
+    uploads.add([pngFile('bad.png')])
     await release(0)
     expect(states(w)).toEqual(['failed'])
     expect(uploads.failed.value).toBe(true)
@@ -82,7 +80,7 @@ describe('uploads', () => {
   it('a picture removed while it uploads stays removed', async () => {
     const w = mountGrid()
     const release = holdUploads()
-    uploads.add([png('a.png')])
+    uploads.add([pngFile('a.png')])
     await settle()
     await w.find('.picture__remove').trigger('click')
     await release(0)
@@ -108,7 +106,7 @@ describe('uploads', () => {
   it('takes no more than the maximum and then hides the add tile', async () => {
     const w = mountGrid(2)
     uploads.setStored(STORED)
-    uploads.add([png('a.png'), png('b.png')])
+    uploads.add([pngFile('a.png'), pngFile('b.png')])
     await settle()
     expect(toastText()).toBe('最多上传2张图片')
     expect(states(w)).toEqual(['stored', 'done'])

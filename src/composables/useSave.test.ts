@@ -4,8 +4,8 @@ import { defineComponent, h, reactive, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
 import { apiPost, type ResponseEnvelope } from '@/api/request'
-import { getCurrentPages, usePage } from '@/platform/screen'
-import { answer, expectConsoleError, fail, ok, openPage, passTime, pushPage, settle, toastText, fakeClock, type StandIn } from '@/test/kit'
+import { usePage } from '@/platform/screen'
+import { answer, expectConsoleError, fail, ok, openPage, passTime, pushPage, settle, toastText, fakeClock, type StandIn, stackRoutes } from '@/test/kit'
 import { NO_RIGHT, SAVE_BACK_DELAY, SAVE_FAILED, UPLOADING, useSave, type SaveOptions } from './useSave'
 
 const FORM = 'pages/index/appointment/newRemind'
@@ -54,8 +54,6 @@ async function openForm(opts: () => Opts = () => ({}), user?: number): Promise<V
   return w
 }
 
-const routes = () => getCurrentPages().map((p) => p.route)
-
 describe('an accepted save', () => {
   it('sends once, stays busy until the page is gone, tells the text and goes back after the pause', async () => {
     fakeClock()
@@ -71,9 +69,9 @@ describe('an accepted save', () => {
     expect(toastText()).toBe('新建成功')
     expect(vm.busy).toBe(true)
     await passTime(SAVE_BACK_DELAY - 50)
-    expect(routes()).toContain(FORM)
+    expect(stackRoutes()).toContain(FORM)
     await passTime(50)
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
   it.each([
@@ -82,7 +80,7 @@ describe('an accepted save', () => {
   ])('runs `before` just before it goes back, %s', async (_name, more, ms) => {
     fakeClock()
     const seen: string[][] = []
-    await openForm(() => ({ back: { ...more, before: () => seen.push(routes()) } }))
+    await openForm(() => ({ back: { ...more, before: () => seen.push(stackRoutes()) } }))
     await vm.run()
     if (ms) {
       expect(seen).toEqual([])
@@ -90,14 +88,14 @@ describe('an accepted save', () => {
     }
     await settle()
     expect(seen).toEqual([['pages/index/index', FORM]])
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
   it('without `back` it stays on the page and frees the button', async () => {
     await openForm()
     expect(await vm.run()).toBe(true)
     expect(vm.busy).toBe(false)
-    expect(routes()).toContain(FORM)
+    expect(stackRoutes()).toContain(FORM)
   })
 
   it('frees the button when the go-back is refused (another page came on top meanwhile)', async () => {
@@ -107,7 +105,7 @@ describe('an accepted save', () => {
     await vm.run()
     await pushPage('/pages/user/aboutus')
     await passTime(SAVE_BACK_DELAY)
-    expect(routes().at(-1)).toBe('pages/user/aboutus')
+    expect(stackRoutes().at(-1)).toBe('pages/user/aboutus')
     expect(vm.busy).toBe(false)
   })
 })
@@ -126,7 +124,7 @@ describe('a save that does not go', () => {
     await openForm(() => ({ guard: 'leave' }), READ_ONLY_USER)
     expect(toastText()).toBe(NO_RIGHT)
     await passTime(SAVE_BACK_DELAY)
-    expect(routes()).toEqual(['pages/index/index'])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
   it('guard false lets a read-only user through', async () => {
@@ -165,7 +163,7 @@ describe('a refusal keeps the typed values', () => {
     expect(vm.busy).toBe(false)
     expect(vm.form.note).toBe('拔牙')
     expect(vm.done).toEqual([])
-    expect(routes()).toContain(FORM)
+    expect(stackRoutes()).toContain(FORM)
   })
 
   it.each([
@@ -177,7 +175,7 @@ describe('a refusal keeps the typed values', () => {
     expect(await vm.run()).toBe(false)
     expect(toastText()).toBe(text)
     expect(vm.busy).toBe(false)
-    expect(routes()).toContain(FORM)
+    expect(stackRoutes()).toContain(FORM)
   })
 
   it('with requireSuccess, a truthy success is accepted', async () => {

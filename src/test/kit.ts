@@ -11,7 +11,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import qs from 'qs'
 import { expect, onTestFinished, vi } from 'vitest'
-import { PageHost, configureScreen, navigateTo, onLoad, reLaunch, topPage, useCurrentPage } from '@/platform/screen'
+import { PageHost, configureScreen, getCurrentPages, navigateTo, onLoad, reLaunch, topPage, useCurrentPage } from '@/platform/screen'
 import { defaultLoader } from '@/platform/screen/catalogue'
 import type { PageQuery } from '@/platform/screen'
 import FeedbackHost from '@/platform/FeedbackHost.vue'
@@ -348,3 +348,9 @@ export function expectConsoleError(pattern: RegExp | string, level: Level = 'err
   })
   return caught
 }
+
+/** The routes of the page stack, bottom first. */
+export const stackRoutes = (): string[] => getCurrentPages().map((p) => p.route)
+
+/** A few bytes of PNG as a picked file named `name`. */
+export const pngFile = (name: string): File => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })

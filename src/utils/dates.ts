@@ -31,3 +31,9 @@ export function yearAhead(today: ConfigType = new Date()): { minDate: Date; maxD
 
 /** A range as shown: first day, "-" and last day. */
 export const rangeText = (start: string, end: string): string => (start ? `${start}-${end}` : '')
+
+/** Wide bounds for pickers that have none of their own: twenty years back to today. */
+export function pickerBounds(today: ConfigType = new Date()): { minDate: Date; maxDate: Date } {
+  const day = dayjs(today).startOf('day')
+  return { minDate: day.subtract(20, 'year').startOf('year').toDate(), maxDate: day.toDate() }
+}

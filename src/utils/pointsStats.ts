@@ -207,11 +207,7 @@ export function ticketTab(balance: unknown, income: unknown): string {
 
 // ---------------------------------------------------------------------------------------------- bounds
 
-/** Wide bounds for pickers that have none of their own: twenty years back to today. */
-export function pickerBounds(today: ConfigType = new Date()): { minDate: Date; maxDate: Date } {
-  const day = dayjs(today).startOf('day')
-  return { minDate: day.subtract(20, 'year').startOf('year').toDate(), maxDate: day.toDate() }
-}
+export { pickerBounds } from './dates'
 
 export const monthText = (d: ConfigType): string => dayjs(d).format(MONTH)
 export const dayText = (d: ConfigType): string => dayjs(d).format(DAY)

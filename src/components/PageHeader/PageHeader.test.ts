@@ -27,17 +27,30 @@ const SlotPage = defineComponent({
     ]),
 })
 
+const leaves: string[] = []
+const LeavingPage = defineComponent({
+  setup() {
+    onBackPress(() => {
+      log.push('own backPress')
+      return false
+    })
+    return () => h('div', [h(PageHeader, { title: '积分', leave: () => leaves.push('left') })])
+  },
+})
+
 let wrapper: VueWrapper
 const routes = () => getCurrentPages().map((p) => p.route)
 const header = (route: string) => wrapper.find(`.page-frame[data-page="${route}"] .page-header`)
 
 beforeEach(() => {
   keep.value = false
+  leaves.length = 0
   useTestPages({
     'pages/index/patient/index': HeaderPage,
     'pages/index/patient/add': HeaderPage,
     'pages/login/index': HeaderPage,
     'pages/index/case/index': SlotPage,
+    'pages/index/integral/index': LeavingPage,
   })
   wrapper = mountScreen()
 })
@@ -83,5 +96,13 @@ describe('the page header', () => {
     const own = header('pages/index/case/index')
     expect(own.find('[aria-label="返回"]').exists()).toBe(false)
     expect(['.mine', 'input[aria-label="搜索"]', '.add'].map((s) => own.find(s).exists())).toEqual([true, true, true])
+  })
+
+  it('with a leave of its own, shows the arrow on a first page and leaves there, not back', async () => {
+    await open('/pages/index/integral/index')
+    await header('pages/index/integral/index').find('button[aria-label="返回"]').trigger('click')
+    expect(leaves).toEqual(['left'])
+    expect(takeLog()).toEqual([])
+    expect(routes()).toEqual(['pages/index/integral/index'])
   })
 })

@@ -8,6 +8,7 @@ import * as feedback from '@/platform/feedback'
 import PickerField from './PickerField.vue'
 import DateField from './DateField.vue'
 import DateRangeField from './DateRangeField.vue'
+import MonthField from './MonthField.vue'
 
 interface Clinic {
   id: number
@@ -121,6 +122,19 @@ describe('DateField', () => {
   })
 })
 
+describe.each([
+  ['PickerField', (error?: string) => mountPicker({ error })],
+  ['DateField', (error?: string) => mountDate(DateField, { label: '诊所', error })],
+])('%s', (_name, mountWith) => {
+  it.each([
+    ['shows the form\'s message under the row', '请选择诊所', ['请选择诊所']],
+    ['shows none without one', undefined, []],
+  ])('%s', (_case, error, shown) => {
+    mountWith(error)
+    expect(w.findAll('.van-field__error-message').map((e) => e.text())).toEqual(shown)
+  })
+})
+
 describe('DateRangeField', () => {
   it('shows start-end, opens on the range and hands back both days', async () => {
     const picks = mountDate(DateRangeField, { label: '日期', start: '2027-01-04', end: '2027-01-10' })
@@ -139,5 +153,51 @@ describe('DateRangeField', () => {
     calendar().vm.$emit('confirm', [new Date(2027, 2, 1)])
     await settle(1)
     expect(picks).toEqual([])
+  })
+})
+
+describe('MonthField', () => {
+  afterEach(() => vi.useRealTimers())
+
+  function mountMonth(props: { modelValue: string } & Record<string, unknown>) {
+    const events: Array<[string, unknown]> = []
+    w = mount(MonthField, {
+      props: { label: '选择月份', ...props, onPick: (v: unknown) => events.push(['pick', v]), 'onUpdate:modelValue': (v: unknown) => events.push(['update', v]) },
+      attachTo: document.body,
+    })
+    return events
+  }
+  const wheels = () => w.findComponent({ name: 'van-date-picker' })
+
+  it.each([
+    ['the month shown', '2026-11', ['2026', '11']],
+    ['this month when none is shown', '', ['2027', '01']],
+  ])('opens on %s', async (_name, modelValue, parts) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 5, 9))
+    mountMonth({ modelValue })
+    await w.find('button[aria-label="选择月份"]').trigger('click')
+    expect(wheels().props('modelValue')).toEqual(parts)
+    // twenty years back to today unless the form sets its own
+    expect([wheels().props('minDate'), wheels().props('maxDate')]).toEqual([new Date(2007, 0, 1), new Date(2027, 0, 5)])
+  })
+
+  it.each([
+    ['another month is picked and changes the value', ['2026', '10'], [['pick', '2026-10'], ['update', '2026-10']]],
+    ['the same month is picked but leaves the value', ['2026', '11'], [['pick', '2026-11']]],
+  ])('%s', async (_name, selectedValues, events) => {
+    const seen = mountMonth({ modelValue: '2026-11', placeholder: '请选择' })
+    expect(w.find('button').text()).toBe('2026-11')
+    await w.find('button').trigger('click')
+    wheels().vm.$emit('confirm', { selectedValues })
+    await settle(1)
+    expect(seen).toEqual(events)
+  })
+
+  it('shows the placeholder while empty and takes the bounds it is given', async () => {
+    mountMonth({ modelValue: '', placeholder: '请选择月份', min: new Date(2024, 0, 1), max: new Date(2025, 5, 1) })
+    expect(w.find('button').text()).toBe('请选择月份')
+    await w.find('button').trigger('click')
+    expect([wheels().props('minDate'), wheels().props('maxDate')]).toEqual([new Date(2024, 0, 1), new Date(2025, 5, 1)])
   })
 })

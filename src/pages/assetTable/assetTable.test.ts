@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, getCurrentPages, navigateBack, parseQueryJson } from '@/platform/screen'
+import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
+import { buildPath, navigateBack, parseQueryJson } from '@/platform/screen'
 import { feedbackState, settleModal } from '@/platform/feedback'
 import { ASSET_CODES } from '@mock/data/assets'
 import type { VueWrapper } from '@vue/test-utils'
@@ -10,7 +10,6 @@ const CARD = '/pages/assetTable/assetTable'
 const submit = standIn()
 const below = standIn()
 const standIns = { 'pages/maintenance/submit': submit, 'pages/index/index': below }
-const routes = () => getCurrentPages().map((p) => p.route)
 
 async function openCard(code: string) {
   const requests = recordRequests()
@@ -57,7 +56,7 @@ describe('the fixed-asset card', () => {
     expect(frame().find('.card').exists()).toBe(false)
     settleModal(true)
     await settle()
-    expect(routes()).toEqual(['pages/maintenance/my-orders'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/my-orders'])
   })
 
   it.each([
@@ -68,7 +67,7 @@ describe('the fixed-asset card', () => {
     const target = button === '报修' ? topFrame(w).find('.title-bar__button') : topFrame(w).find('.repair')
     await target.trigger('click')
     await settle()
-    expect(routes().at(-1)).toBe('pages/maintenance/submit')
+    expect(stackRoutes().at(-1)).toBe('pages/maintenance/submit')
     expect(lastAssetInfo()).toEqual(info)
   })
 

@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, getCurrentPages } from '@/platform/screen'
+import { answer, expectConsoleError, fail, fakeClock, passTime, settle, toastText, topFrame, stackRoutes, type RecordedRequest } from '@/test/kit'
 import { workOrderById } from '@mock/data/workOrders'
+import { openOverDetail, postsTo, submitButton } from './finishFormTest'
 
 const ACCEPT = '/pages/maintenance/accept'
 const REPORTER = 112
-const routes = () => getCurrentPages().map((p) => p.route)
 
-async function openAccept() {
-  const calls: string[] = []
-  const detail = standIn({ loadOrderDetail: () => void calls.push('loadOrderDetail') })
-  const w = await openPage('/pages/maintenance/detail', { user: REPORTER, standIns: { 'pages/maintenance/detail': detail } })
-  const requests = recordRequests()
-  await pushPage(buildPath(ACCEPT, { id: 4, order_no: workOrderById(4)!.order_no }))
-  await settle()
-  return { w, requests, calls }
-}
-const posts = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/status')
-const submit = (w: VueWrapper) => topFrame(w).find('.action-bar__button')
+const openAccept = () => openOverDetail(ACCEPT, { id: 4, order_no: workOrderById(4)!.order_no }, REPORTER)
+const posts = (requests: RecordedRequest[]) => postsTo(requests, '/api/work/order/status')
+const submit = submitButton
 
 describe('the acceptance form', () => {
   it('an empty text says 请输入验收描述', async () => {
@@ -42,7 +32,7 @@ describe('the acceptance form', () => {
     expect(workOrderById(4)?.status).toBe(4)
     await passTime(1600)
     expect(calls).toEqual(['loadOrderDetail'])
-    expect(routes()).toEqual(['pages/maintenance/detail'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/detail'])
   })
 
   it('a refused send says 提交失败，请重试 and keeps the text', async () => {

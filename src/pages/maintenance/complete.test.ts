@@ -1,28 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, fakeClock, passTime, settle, toastText, topFrame, stackRoutes, pngFile, type RecordedRequest } from '@/test/kit'
 import { choose, options, tapRow } from '@/test/formRows'
-import { buildPath, getCurrentPages } from '@/platform/screen'
 import { workOrderById } from '@mock/data/workOrders'
+import { openOverDetail, postsTo, submitButton } from './finishFormTest'
 
 const COMPLETE = '/pages/maintenance/complete'
 const WORKER = 111
-const routes = () => getCurrentPages().map((p) => p.route)
-const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
-async function openComplete(below = 'pages/maintenance/detail', query: Record<string, unknown> = { id: 3, order_no: workOrderById(3)!.order_no }) {
-  const page = standIn({ loadOrderDetail: () => void calls.push('loadOrderDetail') })
-  const calls: string[] = []
-  const w = await openPage('/' + below, { user: WORKER, standIns: { [below]: page } })
-  const requests = recordRequests()
-  await pushPage(buildPath(COMPLETE, query as Record<string, string>))
-  await settle()
-  return { w, requests, calls, frame: () => topFrame(w) }
-}
+const openComplete = (below = 'pages/maintenance/detail', query: Record<string, unknown> = { id: 3, order_no: workOrderById(3)!.order_no }) =>
+  openOverDetail(COMPLETE, query as Record<string, string>, WORKER, below)
 
-const statusPosts = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/status')
-const submit = (w: VueWrapper) => topFrame(w).find('.action-bar__button')
+const statusPosts = (requests: RecordedRequest[]) => postsTo(requests, '/api/work/order/status')
+const submit = submitButton
 const classButton = (w: VueWrapper, name: string) => topFrame(w).findAll('.choice__button').find((b) => b.text() === name)!
 
 async function fill(w: VueWrapper, parts: { method?: string; cls?: string; text?: string }) {
@@ -74,7 +65,7 @@ describe('the completion form', () => {
     const { w, requests, calls } = await openComplete()
     await fill(w, { method: '返厂维修', cls: '电路故障', text: ' 更换主板 ' })
     const uploader = topFrame(w).findComponent({ name: 'van-uploader' })
-    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: png('a.png') }, { file: png('b.png') }])
+    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: pngFile('a.png') }, { file: pngFile('b.png') }])
     await passTime(300)
     await submit(w).trigger('click')
     await settle()
@@ -94,10 +85,10 @@ describe('the completion form', () => {
     expect(toastText()).toBe('提交成功')
     await passTime(1400)
     expect(calls).toEqual([])
-    expect(routes().at(-1)).toBe('pages/maintenance/complete')
+    expect(stackRoutes().at(-1)).toBe('pages/maintenance/complete')
     await passTime(200)
     expect(calls).toEqual(['loadOrderDetail'])
-    expect(routes()).toEqual(['pages/maintenance/detail'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/detail'])
   })
 
   it('a double tap posts once', async () => {
@@ -117,7 +108,7 @@ describe('the completion form', () => {
     const { w, requests } = await openComplete()
     await fill(w, { method: '现场维修', cls: '部件老化', text: '修好了' })
     const uploader = topFrame(w).findComponent({ name: 'van-uploader' })
-    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: png('a.png') }])
+    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: pngFile('a.png') }])
     await settle()
     await submit(w).trigger('click')
     await settle()
@@ -144,7 +135,7 @@ describe('the completion form', () => {
     await submit(w).trigger('click')
     await passTime(1600)
     expect(calls).toEqual([])
-    expect(routes()).toEqual(['pages/maintenance/list'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/list'])
   })
 
   it('an order request that fails says 工单不存在; without options the first check stops it', async () => {

@@ -1,26 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, getCurrentPages } from '@/platform/screen'
+import { answer, expectConsoleError, fail, fakeClock, passTime, settle, toastText, topFrame, stackRoutes, pngFile, type RecordedRequest } from '@/test/kit'
 import { workOrderById } from '@mock/data/workOrders'
+import { openOverDetail, postsTo, submitButton } from './finishFormTest'
 
 const EVALUATE = '/pages/maintenance/evaluate'
 const REPORTER = 116
-const routes = () => getCurrentPages().map((p) => p.route)
-const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
-async function openEvaluate(query: Record<string, string | number> = { id: 999, order_no: workOrderById(5)!.order_no }) {
-  const calls: string[] = []
-  const detail = standIn({ loadOrderDetail: () => void calls.push('loadOrderDetail') })
-  const w = await openPage('/pages/maintenance/detail', { user: REPORTER, standIns: { 'pages/maintenance/detail': detail } })
-  const requests = recordRequests()
-  await pushPage(buildPath(EVALUATE, query))
-  await settle()
-  return { w, requests, calls }
-}
-const comments = (requests: ReturnType<typeof recordRequests>) => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/comment')
-const submit = (w: VueWrapper) => topFrame(w).find('.action-bar__button')
+const openEvaluate = (query: Record<string, string | number> = { id: 999, order_no: workOrderById(5)!.order_no }) => openOverDetail(EVALUATE, query, REPORTER)
+const comments = (requests: RecordedRequest[]) => postsTo(requests, '/api/work/order/comment')
+const submit = submitButton
 const rates = (w: VueWrapper) => topFrame(w).findAllComponents({ name: 'van-rate' })
 
 describe('the evaluation form', () => {
@@ -70,7 +60,7 @@ describe('the evaluation form', () => {
     await settle()
     expect(topFrame(w).findAll('.rate-row__word').map((t) => t.text())).toEqual(['非常满意', '满意', '非常满意', '非常满意'])
     const uploader = topFrame(w).findComponent({ name: 'van-uploader' })
-    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: png('a.png') }])
+    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: pngFile('a.png') }])
     await passTime(50)
     await topFrame(w).find('textarea').setValue('修得很快')
     await submit(w).trigger('click')
@@ -91,7 +81,7 @@ describe('the evaluation form', () => {
     expect(workOrderById(5)?.status).toBe(6)
     await passTime(1600)
     expect(calls).toEqual(['loadOrderDetail'])
-    expect(routes()).toEqual(['pages/maintenance/detail'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/detail'])
   })
 
   it('a failed send shows only the server text and takes taps again', async () => {

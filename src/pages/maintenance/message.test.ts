@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, getCurrentPages } from '@/platform/screen'
+import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
+import { buildPath } from '@/platform/screen'
 import RoleManager from '@/common/roleManager'
 import type { VueWrapper } from '@vue/test-utils'
 import { workOrderById } from '@mock/data/workOrders'
@@ -8,7 +8,6 @@ import { workOrderById } from '@mock/data/workOrders'
 const MESSAGE = '/pages/maintenance/message'
 const below = standIn()
 const standIns = { 'pages/maintenance/my-orders': below }
-const routes = () => getCurrentPages().map((p) => p.route)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 afterEach(() => vi.restoreAllMocks())
@@ -32,7 +31,7 @@ describe('the message page refuses every role the app assigns', () => {
     expect(frame().find('textarea').exists()).toBe(false)
     await wait(1600)
     await settle()
-    expect(routes()).toEqual(['pages/maintenance/my-orders'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/my-orders'])
   })
 })
 

@@ -15,6 +15,7 @@ import {
   toastText,
   topFrame,
   type RecordedRequest,
+  pngFile,
 } from '@/test/kit'
 import { buildPath, navigateBack, topPage, type QueryValue } from '@/platform/screen'
 import { UPLOADING } from '@/composables/useSave'
@@ -29,7 +30,6 @@ let w: VueWrapper
 let requests: RecordedRequest[] = []
 const frame = () => topFrame(w)
 const body = () => document.body
-const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
 async function openForm(query: Record<string, QueryValue> = {}, user = REPORTER) {
   const standIns = { [LIST]: standIn(), 'pages/maintenance/detail': standIn() }
@@ -180,7 +180,7 @@ describe('pictures', () => {
     })
     await openForm()
     await fillNewOrder()
-    addPictures(png('a.png'))
+    addPictures(pngFile('a.png'))
     await settle()
     await tap(button('暂存'))
     expect(toastText()).toBe(UPLOADING)
@@ -205,7 +205,7 @@ describe('pictures', () => {
     })
     await openForm()
     await fillNewOrder()
-    addPictures(png('first.png'), png('second.png'))
+    addPictures(pngFile('first.png'), pngFile('second.png'))
     await settle()
     expect(started).toBe(2)
     gates['second.png']()
@@ -224,7 +224,7 @@ describe('pictures', () => {
     answer('POST', '/api/common/upload', () => fail(500, '存储已满'))
     await openForm()
     await fillNewOrder()
-    addPictures(png('a.png'))
+    addPictures(pngFile('a.png'))
     await settle()
     expect(toastText()).toBe('上传失败')
     await tap(button('暂存'))
@@ -238,7 +238,7 @@ describe('pictures', () => {
       { id: 9102, url: 'picture/workorder/9102.svg', full_url: '/__mock/image/9102.svg' },
     ]
     await openForm({ id: 1, order_no: order.order_no, mode: 'edit' })
-    addPictures(png('new.png'))
+    addPictures(pngFile('new.png'))
     await settle()
     await tap(button('暂存'))
     const sent = saves()[0].params.fault_img_list as Array<{ id: unknown; url: string }>

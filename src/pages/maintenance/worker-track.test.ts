@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answer, fail, openPage, pushPage, recordRequests, settle, signInAs, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, getCurrentPages } from '@/platform/screen'
+import { answer, fail, openPage, pushPage, recordRequests, settle, signInAs, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
+import { buildPath } from '@/platform/screen'
 import * as feedback from '@/platform/feedback'
 import { storeUser, user } from '@/common/session'
 import { workOrderById } from '@mock/data/workOrders'
@@ -9,7 +9,6 @@ const TRACK = '/pages/maintenance/worker-track'
 const detail = standIn()
 const below = standIn()
 const standIns = { 'pages/maintenance/detail': detail, 'pages/maintenance/my-orders': below }
-const routes = () => getCurrentPages().map((p) => p.route)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openTrack(id: string | number, userId = 111) {
@@ -33,7 +32,7 @@ describe('the maintenance timeline', () => {
     expect(frame().findAll('.step--done')).toHaveLength(3)
     await frame().findAll('button').find((b) => b.text() === '查看详情')!.trigger('click')
     await settle()
-    expect(routes().at(-1)).toBe('pages/maintenance/detail')
+    expect(stackRoutes().at(-1)).toBe('pages/maintenance/detail')
     expect(detail.queries.at(-1)).toEqual({ id: '3', order_no: encodeURIComponent(orderNo) })
   })
 
@@ -79,9 +78,9 @@ describe('the maintenance timeline', () => {
     expect(requests).toEqual([])
     expect(topFrame(w).text()).not.toContain('风扇不转')
     await wait(1000)
-    expect(routes()).toEqual(['pages/maintenance/my-orders', 'pages/maintenance/worker-track'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/my-orders', 'pages/maintenance/worker-track'])
     await wait(600)
     await settle()
-    expect(routes()).toEqual(['pages/maintenance/my-orders'])
+    expect(stackRoutes()).toEqual(['pages/maintenance/my-orders'])
   })
 })

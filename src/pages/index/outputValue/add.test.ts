@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answer, expectConsoleError, fakeClock, ok, openPage, passTime, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fakeClock, ok, openPage, passTime, recordRequests, settle, standIn, toastText, topFrame, pngFile } from '@/test/kit'
 import { buildPath, getCurrentPages, topPage } from '@/platform/screen'
 import { untilOnTop } from '@/test/untilOnTop'
 import { isoDay } from '@/utils/dates'
@@ -8,7 +8,6 @@ import type { OutputValueAddExposed } from './add.vue'
 
 const ADD = '/pages/index/outputValue/add'
 const PICKER = '/pages/index/outputValue/chooseEvenet'
-const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
 const cardsOf = (w: VueWrapper) => topFrame(w).findAll('.entry-card')
 const field = (card: DOMWrapper<Element>, label: string) => card.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
@@ -137,7 +136,7 @@ describe('the attachment', () => {
     await settle()
     await fill(cardsOf(w)[0], '一')
     await fill(cardsOf(w)[1], '二')
-    pick(cardsOf(w)[0], png('a.png'))
+    pick(cardsOf(w)[0], pngFile('a.png'))
     await settle()
     await cardsOf(w)[0].find('button[aria-label="移除图片"]').trigger('click')
     await button(w, '提交').trigger('click')
@@ -158,7 +157,7 @@ describe('the attachment', () => {
     const { w, requests } = await openForm()
     setProject(0, 11, '根管治疗')
     await fill(cardsOf(w)[0], '一')
-    pick(cardsOf(w)[0], png('a.png'))
+    pick(cardsOf(w)[0], pngFile('a.png'))
     await settle()
     await button(w, '提交').trigger('click')
     await settle()
@@ -177,7 +176,7 @@ describe('the attachment', () => {
     const { w, requests } = await openForm()
     setProject(0, 11, '根管治疗')
     await fill(cardsOf(w)[0], '一')
-    pick(cardsOf(w)[0], png('a.png'))
+    pick(cardsOf(w)[0], pngFile('a.png'))
     await settle()
     await button(w, '提交').trigger('click')
     await settle()

@@ -62,6 +62,15 @@ async function typeNote(text: string) {
   await settle()
 }
 
+/** Fills the first card's dialog with 周明远 and a note and taps "确认". */
+async function sendTransfer(w: VueWrapper) {
+  await openDialog(w)
+  await chooseColleague('周明远')
+  await typeNote('协助完成')
+  dialogButton('确认').click()
+  await settle()
+}
+
 describe('the list', () => {
   it('opens on this month, shows the range and the total, and asks page 1 for the user', async () => {
     const { w, reports } = await openRecords()
@@ -145,11 +154,7 @@ describe('the transfer dialog', () => {
   it('a refused transfer shows the server\'s text, keeps the dialog and what was typed, and ends busy', async () => {
     answer('POST', '/api/output/value/send', () => ok(null, { success: false, msg: '可转予分值不足' }))
     const { w } = await openRecords()
-    await openDialog(w)
-    await chooseColleague('周明远')
-    await typeNote('协助完成')
-    dialogButton('确认').click()
-    await settle()
+    await sendTransfer(w)
     expect(toastText()).toBe('可转予分值不足')
     expect(dialog()).not.toBeNull()
     expect(dialogButton('确认').querySelector('.van-loading')).toBeNull()
@@ -159,11 +164,7 @@ describe('the transfer dialog', () => {
   it('a refusal without a text says "操作失败"', async () => {
     answer('POST', '/api/output/value/send', () => ok(null, { msg: '' }))
     const { w } = await openRecords()
-    await openDialog(w)
-    await chooseColleague('周明远')
-    await typeNote('协助完成')
-    dialogButton('确认').click()
-    await settle()
+    await sendTransfer(w)
     expect(toastText()).toBe('操作失败')
     expect(dialog()).not.toBeNull()
   })
@@ -172,11 +173,7 @@ describe('the transfer dialog', () => {
     expectConsoleError(/POST \/api\/output\/value\/send failed/)
     answer('POST', '/api/output/value/send', () => new Response(null, { status: 500 }))
     const { w } = await openRecords()
-    await openDialog(w)
-    await chooseColleague('周明远')
-    await typeNote('协助完成')
-    dialogButton('确认').click()
-    await settle()
+    await sendTransfer(w)
     expect(dialog()).not.toBeNull()
     expect(dialogButton('确认').querySelector('.van-loading')).toBeNull()
   })

@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { decodeQuery, onLoad, type PageKit } from '@/platform/screen'
 import { toast } from '@/platform/feedback'
-import { findWorkOrder } from '@/api/workOrder'
+import { findWorkOrder, moveWorkOrder } from '@/api/workOrder'
+import { useSave } from '@/composables/useSave'
 import { checkedId } from '@/utils/queryId'
 import { useWorkOrderPictures } from './useWorkOrderPictures'
 import type { WorkOrder } from '@/types/workOrder'
@@ -55,5 +56,34 @@ export function useFinishingForm(page: PageKit, opts: FinishingFormOptions) {
     })
   }
 
-  return { orderId, orderNo, order, orderState, pictures, finished, back: { delay: FINISH_BACK_DELAY } }
+  const back = { delay: FINISH_BACK_DELAY }
+
+  /**
+   * The move of the completion and acceptance forms to `status` with the form's own fields: its checks, then
+   * "提交失败，请重试" when the move itself failed (a refusal shows the server's text instead).
+   */
+  function useMove(status: number, fields: () => Record<string, unknown>, check: () => string) {
+    let sendFailed = false
+    const save = useSave(
+      page,
+      () =>
+        moveWorkOrder({ id: String(orderId.value), status, ...fields() }).catch((err: unknown) => {
+          sendFailed = true
+          throw err
+        }),
+      {
+        pending: pictures.uploads.pending,
+        check: () => check() || (orderId.value === null ? '工单信息有误' : ''),
+        done: () => finished('提交成功'),
+        back,
+      },
+    )
+    async function submit() {
+      sendFailed = false
+      if (!(await save.run()) && sendFailed) toast('提交失败，请重试')
+    }
+    return { busy: save.busy, submit }
+  }
+
+  return { orderId, orderNo, order, orderState, pictures, finished, back, useMove }
 }

@@ -3,7 +3,7 @@ import { delay } from 'msw'
 import { answer, fail, fakeClock, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
 import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { buildPath, getCurrentPages } from '@/platform/screen'
-import PeriodField from './components/PeriodField.vue'
+import MonthField from '@/components/fields/MonthField.vue'
 import { GAIN_COLOUR, LOSS_COLOUR } from '@/utils/pointsStats'
 import { LOG_APPLICATION_IDS } from '@mock/data/pointsStats'
 import type { VueWrapper } from '@vue/test-utils'
@@ -27,7 +27,7 @@ async function openMy(query: Record<string, string> = { type: 'month' }) {
   }
 }
 const rows = (w: VueWrapper) => topFrame(w).findAll('.my-points__row')
-const fields = (w: VueWrapper): VueWrapper[] => topFrame(w).findAllComponents(PeriodField) as VueWrapper[]
+const fields = (w: VueWrapper): VueWrapper[] => topFrame(w).findAllComponents(MonthField) as VueWrapper[]
 const bodyButton = (text: string) => [...document.body.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!
 const tickRow = (text: string) => [...document.body.querySelectorAll<HTMLElement>('.tick-row')].find((r) => r.textContent?.trim() === text)!
 

@@ -4,7 +4,7 @@ import { answer, openPage, recordRequests, settle, topFrame } from '@/test/kit'
 import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { buildPath } from '@/platform/screen'
 import { defaultRankChoices } from '@/utils/pointsStats'
-import PeriodField from '../my/components/PeriodField.vue'
+import MonthField from '@/components/fields/MonthField.vue'
 import DateField from '@/components/fields/DateField.vue'
 import type { VueWrapper } from '@vue/test-utils'
 
@@ -22,7 +22,7 @@ async function openBoard(query: Record<string, string> = BIG) {
 const rows = (w: VueWrapper) => topFrame(w).findAll('.rank-row:not(.rank-row--pinned)')
 const pinned = (w: VueWrapper) => topFrame(w).find('.rank-row--pinned')
 const cardOf = (w: VueWrapper, label: string) => topFrame(w).find(`[data-card="${label}"]`)
-const fields = (w: VueWrapper): VueWrapper[] => topFrame(w).findAllComponents(PeriodField) as VueWrapper[]
+const fields = (w: VueWrapper): VueWrapper[] => topFrame(w).findAllComponents(MonthField) as VueWrapper[]
 const top = (row: { find(s: string): { classes(c: string): boolean } }) => row.find('.rank-row__rank').classes('rank-row__rank--top')
 
 describe('opening', () => {

@@ -45,7 +45,7 @@ describe('opening', () => {
     expect(row.text()).toContain('审核人：--')
     expect(row.text()).toContain('复核人：--')
     expect(row.text()).toContain('B分： 4/0')
-    expect(row.find('.record-row__minus').exists()).toBe(false)
+    expect(row.find('.b-scores__minus').exists()).toBe(false)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, pngFile } from '@/test/kit'
 import { untilOnTop } from '@/test/untilOnTop'
 import { buildPath, getCurrentPages, systemBack, topPage } from '@/platform/screen'
 import { useEventsStore, usePeopleStore } from '@/store'
@@ -319,8 +319,6 @@ describe('the leave question', () => {
 })
 
 describe('pictures', () => {
-  const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
-
   it('a save and "下一步" wait while a picture uploads; a failed upload adds nothing; removing the n-th removes the n-th', async () => {
     expectConsoleError(/POST \/api\/common\/upload failed/)
     let release = () => undefined as void
@@ -336,7 +334,7 @@ describe('pictures', () => {
     })
     const t = await openSubmit({}, [card('全月满勤', [person(101, '林晓', 2)])])
     const uploader = t.frame().findAllComponents({ name: 'van-uploader' })[0]
-    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: png('a.png') }, { file: png('bad.png') }, { file: png('b.png') }])
+    ;(uploader.props('afterRead') as (items: Array<{ file: File }>) => void)([{ file: pngFile('a.png') }, { file: pngFile('bad.png') }, { file: pngFile('b.png') }])
     await settle()
     await t.button('保存草稿')
     expect(toastText()).toBe('图片上传中，请稍候')

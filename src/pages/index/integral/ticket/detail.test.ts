@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { answer, openPage, recordRequests, settle, topFrame } from '@/test/kit'
 import { holdListEnds, reachBottomAndWait } from '@/test/listReach'
 import { GAIN_COLOUR, LOSS_COLOUR } from '@/utils/pointsStats'
-import PeriodField from '../my/components/PeriodField.vue'
+import MonthField from '@/components/fields/MonthField.vue'
 import type { VueWrapper } from '@vue/test-utils'
 
 const LOG = '/pages/index/integral/ticket/detail'
@@ -19,7 +19,7 @@ async function openLog() {
   return { w, calls: () => requests.filter((r) => r.path === '/api/score/tickets/log') }
 }
 const rows = (w: VueWrapper) => topFrame(w).findAll('.ticket-log__row')
-const field = (w: VueWrapper) => topFrame(w).findComponent(PeriodField) as VueWrapper
+const field = (w: VueWrapper) => topFrame(w).findComponent(MonthField) as VueWrapper
 
 describe('the ticket log', () => {
   it('asks for this month with perPage and ends by data.total: 23 in pages of 10, 10 and 3', async () => {
