@@ -1,10 +1,9 @@
 // The payslip behind its password: the tile, the months, the formula popup; every other way in is refused.
-import { test, expect } from './fixtures'
+import { test, expect, frame } from './fixtures'
 import type { Page } from '@playwright/test'
 import { workbenchSeed } from '../mock/data/workbench'
 import { latestMonth, monthText, stepBack } from '../src/utils/monthStep'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 const workbench = (page: Page) => frame(page, 'pages/index/index')
 const payslip = (page: Page) => frame(page, 'pages/index/payslip/index')
 const PASSWORD = '123456'

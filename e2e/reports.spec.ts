@@ -1,7 +1,6 @@
-import { test, expect } from './fixtures'
+import { test, expect, frame } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 const reports = (page: Page) => frame(page, 'pages/index/operate/index')
 const pane = (page: Page, state: number) => reports(page).locator(`.operate__pane[data-state="${state}"]`)
 

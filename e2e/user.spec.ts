@@ -1,8 +1,7 @@
-import { test, expect, signIn, signInWithForm } from './fixtures'
+import { test, expect, signIn, signInWithForm, frame } from './fixtures'
 import type { Page } from '@playwright/test'
 import { COMPANY_CODE, DEMO_USER } from '../mock/data/company'
 
-const frame = (page: Page, route: string) => page.locator(`.page-frame[data-page="${route}"]`)
 const userCentre = (page: Page) => frame(page, 'pages/user/index')
 const storage = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 

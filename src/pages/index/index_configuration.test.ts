@@ -6,7 +6,9 @@ import {
   answer,
   expectConsoleError,
   fail,
+  fakeClock,
   openPage,
+  passTime,
   pushPage,
   recordRequests,
   settle,
@@ -151,11 +153,12 @@ describe('changes and what is saved', () => {
 
   it('the click a browser sends at the end of a drag removes nothing', async () => {
     const w = await openEditor()
+    fakeClock()
     const apps = group(editor().list, '常用应用')
     editor().confirm(0, [...apps.show])
     await tapRow(w, '移除患者管理')
     expect(names(group(editor().list, '常用应用').unshow)).toEqual(['会员卡'])
-    await new Promise((r) => setTimeout(r, 60))
+    await passTime(60)
     await tapRow(w, '移除患者管理')
     expect(names(group(editor().list, '常用应用').unshow)).toEqual(['会员卡', '患者管理'])
   })

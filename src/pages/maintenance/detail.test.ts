@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import {
   answer,
+  button as findButton,
   expectConsoleError,
   fail,
   fakeClock,
+  frame,
   openPage,
   passTime,
   pushPage,
@@ -12,7 +14,6 @@ import {
   settle,
   standIn,
   toastText,
-  topFrame,
   type RecordedRequest,
 } from '@/test/kit'
 import { buildPath, decodeQuery, getCurrentPages, topPage } from '@/platform/screen'
@@ -28,7 +29,6 @@ const NO_POSITION = 116
 
 let w: VueWrapper
 let requests: RecordedRequest[] = []
-const frame = () => topFrame(w)
 
 async function openDetail(id: number | string | undefined, user: number, orderNo?: string) {
   const standIns = Object.fromEntries([BELOW, ...FORMS].map((p) => [p, standIn()]))
@@ -41,7 +41,7 @@ async function openDetail(id: number | string | undefined, user: number, orderNo
 }
 
 const bar = () => frame().findAll('.action-bar button').map((b) => b.text().trim())
-const button = (text: string) => frame().findAll('button').find((b) => b.text().trim() === text)
+const button = (name: string) => findButton(name)
 const posts = () => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order/status')
 const dialog = () => document.body.querySelector<HTMLElement>('.van-dialog:not([style*="display: none"])')
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { answer, fail, fakeClock, openPage, passTime, recordRequests, settle, standIn, topFrame, type RecordedRequest } from '@/test/kit'
+import { answer, fail, fakeClock, frame, openPage, passTime, recordRequests, settle, standIn, type RecordedRequest } from '@/test/kit'
 import { navigateBack, topPage } from '@/platform/screen'
 import { workOrderById } from '@mock/data/workOrders'
 
@@ -8,14 +7,12 @@ const MY = 'pages/maintenance/my-orders'
 const LIST = 'pages/maintenance/list'
 const OPENED = ['pages/maintenance/detail', 'pages/maintenance/track', 'pages/maintenance/submit']
 
-let w: VueWrapper
 let requests: RecordedRequest[] = []
-const frame = () => topFrame(w)
 
 async function open(path: string, user: number) {
   const standIns = Object.fromEntries(OPENED.map((p) => [p, standIn()]))
   requests = recordRequests()
-  w = await openPage('/' + path, { standIns, user })
+  await openPage('/' + path, { standIns, user })
   await settle()
   return standIns
 }

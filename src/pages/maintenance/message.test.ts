@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
+import { answer, expectConsoleError, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
 import { buildPath } from '@/platform/screen'
 import RoleManager from '@/common/roleManager'
 import type { VueWrapper } from '@vue/test-utils'
@@ -8,7 +8,6 @@ import { workOrderById } from '@mock/data/workOrders'
 const MESSAGE = '/pages/maintenance/message'
 const below = standIn()
 const standIns = { 'pages/maintenance/my-orders': below }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -24,13 +23,13 @@ const items = (w: VueWrapper) => topFrame(w).findAll('.record')
 
 describe('the message page refuses every role the app assigns', () => {
   it.each([101, 111])('user %i: a toast, no request, no sample messages, back after 1500 ms', async (userId) => {
+    fakeClock()
     const { frame, requests } = await openMessages(3, userId)
     expect(toastText()).toBe('您没有留言的权限')
     expect(requests).toEqual([])
     expect(frame().text()).not.toContain('留言记录')
     expect(frame().find('textarea').exists()).toBe(false)
-    await wait(1600)
-    await settle()
+    await passTime(1600)
     expect(stackRoutes()).toEqual(['pages/maintenance/my-orders'])
   })
 })

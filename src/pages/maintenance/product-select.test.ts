@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { untilOnTop } from '@/test/untilOnTop'
-import { answer, fakeClock, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, topFrame, type RecordedRequest } from '@/test/kit'
+import { answer, fakeClock, frame, openPage, passTime, pushPage, recordRequests, settle, standIn, toastText, type RecordedRequest } from '@/test/kit'
 import { buildPath, navigateBack, topPage } from '@/platform/screen'
 
 const PICKER = 'pages/maintenance/product-select'
@@ -9,7 +9,6 @@ const FORM = 'pages/maintenance/submit'
 
 let w: VueWrapper
 let requests: RecordedRequest[] = []
-const frame = () => topFrame(w)
 
 /** The real form opens the picker from its item row, as the user does. */
 async function openPicker() {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { untilOnTop } from '@/test/untilOnTop'
 import {
   answer,
+  button as findButton,
   expectConsoleError,
   fail,
   fakeClock,
+  frame,
   openPage,
   passTime,
   pushPage,
@@ -13,7 +14,6 @@ import {
   settle,
   standIn,
   toastText,
-  topFrame,
   type RecordedRequest,
   pngFile,
 } from '@/test/kit'
@@ -26,14 +26,12 @@ const LIST = 'pages/maintenance/my-orders'
 const PICKER = 'pages/maintenance/product-select'
 const REPORTER = 112
 
-let w: VueWrapper
 let requests: RecordedRequest[] = []
-const frame = () => topFrame(w)
 const body = () => document.body
 
 async function openForm(query: Record<string, QueryValue> = {}, user = REPORTER) {
   const standIns = { [LIST]: standIn(), 'pages/maintenance/detail': standIn() }
-  w = await openPage('/' + LIST, { standIns, user })
+  await openPage('/' + LIST, { standIns, user })
   requests = recordRequests()
   await pushPage(buildPath('/' + FORM, query))
   await settle()
@@ -43,7 +41,7 @@ async function openForm(query: Record<string, QueryValue> = {}, user = REPORTER)
 const row = (label: string) => frame().findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 const rowValue = (label: string) => (row(label).find('input, textarea').element as HTMLInputElement).value
 const saves = () => requests.filter((r) => r.method === 'POST' && r.path === '/api/work/order')
-const button = (text: string) => frame().findAll('button').find((b) => b.text().trim() === text)!
+const button = (name: string) => findButton(name)!
 
 async function tap(el: { trigger(e: string): Promise<unknown> } | HTMLElement | null | undefined) {
   if (!el) throw new Error('nothing to tap')
@@ -307,7 +305,7 @@ describe('edit mode', () => {
   it('saved above the detail, it makes the detail load the order again before going back', async () => {
     fakeClock()
     const order = workOrderById(1)!
-    w = await openPage(buildPath('/pages/maintenance/my-orders'), { standIns: { [LIST]: standIn() }, user: REPORTER })
+    await openPage(buildPath('/pages/maintenance/my-orders'), { standIns: { [LIST]: standIn() }, user: REPORTER })
     await pushPage(buildPath('/pages/maintenance/detail', { id: 1, order_no: order.order_no }))
     await tap(frame().findAll('button').find((b) => b.text().trim() === '编辑工单'))
     expect(topPage()!.route).toBe(FORM)
@@ -342,7 +340,7 @@ describe('a scanned asset', () => {
 
   it.each(['%E4%XX', 'not json', '[1,2]'])('ignores the junk %j', async (raw) => {
     const standIns = { [LIST]: standIn() }
-    w = await openPage('/' + LIST, { standIns, user: REPORTER })
+    await openPage('/' + LIST, { standIns, user: REPORTER })
     await pushPage(`/${FORM}?assetInfo=${raw}`)
     expect(rowValue('位置')).toBe('')
     expect(rowValue('描述')).toBe('')

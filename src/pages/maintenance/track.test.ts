@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { answer, openPage, recordRequests, settle, toastText, topFrame, type RecordedRequest } from '@/test/kit'
+import { answer, frame, openPage, recordRequests, settle, toastText, type RecordedRequest } from '@/test/kit'
 import { buildPath, type QueryValue } from '@/platform/screen'
 import { workOrderById } from '@mock/data/workOrders'
 
 const TRACK = '/pages/maintenance/track'
 
-let w: VueWrapper
 let requests: RecordedRequest[] = []
-const frame = () => topFrame(w)
 
 async function openTrack(query: Record<string, QueryValue>, user = 112) {
   requests = recordRequests()
-  w = await openPage(buildPath(TRACK, query), { user })
+  await openPage(buildPath(TRACK, query), { user })
   await settle()
 }
 const ofOrder = (id: number) => ({ id, order_no: workOrderById(id)!.order_no })

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answer, fail, openPage, pushPage, recordRequests, settle, signInAs, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
+import { answer, fail, fakeClock, openPage, passTime, pushPage, recordRequests, settle, signInAs, standIn, toastText, topFrame, stackRoutes } from '@/test/kit'
 import { buildPath } from '@/platform/screen'
 import * as feedback from '@/platform/feedback'
 import { storeUser, user } from '@/common/session'
@@ -9,7 +9,6 @@ const TRACK = '/pages/maintenance/worker-track'
 const detail = standIn()
 const below = standIn()
 const standIns = { 'pages/maintenance/detail': detail, 'pages/maintenance/my-orders': below }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openTrack(id: string | number, userId = 111) {
   const requests = recordRequests()
@@ -73,14 +72,14 @@ describe('the maintenance timeline', () => {
     storeUser({ ...stored, info: { ...stored.info, position_name: '' } })
     const requests = recordRequests()
     const w = await openPage('/pages/maintenance/my-orders', { standIns })
+    fakeClock()
     await pushPage(buildPath(TRACK, { id: 1 }))
     expect(toastText()).toBe('您没有查看工单追踪的权限')
     expect(requests).toEqual([])
     expect(topFrame(w).text()).not.toContain('风扇不转')
-    await wait(1000)
+    await passTime(1000)
     expect(stackRoutes()).toEqual(['pages/maintenance/my-orders', 'pages/maintenance/worker-track'])
-    await wait(600)
-    await settle()
+    await passTime(600)
     expect(stackRoutes()).toEqual(['pages/maintenance/my-orders'])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { delay } from 'msw'
-import { answer, fail, ok, openPage, recordRequests, settle, standIn, topFrame, type RecordedRequest } from '@/test/kit'
+import { answer, fail, fakeClock, ok, openPage, passTime, recordRequests, settle, standIn, topFrame, type RecordedRequest } from '@/test/kit'
 import { getCurrentPages } from '@/platform/screen'
 import { server } from '@/test/server'
 import { feedbackState, pickAction } from '@/platform/feedback'
@@ -138,13 +138,13 @@ describe('schedule tab: views', { timeout: 40000 }, () => {
       return board('新的')
     })
     const strip = frame().findAll('.vessik__slide--current .vessik__day')
+    fakeClock()
     await strip[0].trigger('click')
-    await new Promise((r) => setTimeout(r, 550))
+    await passTime(550)
     await strip[1].trigger('click')
-    await new Promise((r) => setTimeout(r, 550))
+    await passTime(550)
     await settle(6)
-    await new Promise((r) => setTimeout(r, 1000))
-    await settle()
+    await passTime(1000)
     expect(calls).toBe(2)
     expect(frame().text()).toContain('新的')
     expect(frame().text()).not.toContain('旧的')
@@ -162,10 +162,10 @@ describe('schedule tab: views', { timeout: 40000 }, () => {
       }
       return [{ order_cnt: 3, notice_cnt: 4 }]
     })
+    fakeClock()
     await chooseView(frame, '日')
     await chooseView(frame, '日')
-    await new Promise((r) => setTimeout(r, 900))
-    await settle()
+    await passTime(900)
     expect(calls).toBe(2)
     expect(frame().findAll('.vessik__slide--current .vessik__badge')[0].text()).toBe('7')
   })
@@ -204,10 +204,10 @@ describe('schedule tab: taps', () => {
     const { frame } = await openSchedule()
     const before = boardCalls().length
     const strip = frame().findAll('.vessik__slide--current .vessik__day')
+    fakeClock()
     await strip[2].trigger('click')
     await strip[3].trigger('click')
-    await new Promise((r) => setTimeout(r, 650))
-    await settle()
+    await passTime(650)
     const loads = boardCalls().slice(before)
     expect(loads).toHaveLength(1)
     expect(loads[0].params.date_list).toEqual([strip[3].attributes('data-date')])

@@ -6,16 +6,14 @@ import { plainDay } from '@/utils/dates'
 import type { VueWrapper } from '@vue/test-utils'
 
 const LIST = '/pages/index/charge/index'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 beforeEach(() => holdListEnds())
 
 async function openList(query: Record<string, string> = {}, user = 101) {
   const requests = recordRequests()
+  fakeClock()
   const w = await openPage(buildPath(LIST, query), { user, standIns: { 'pages/index/charge/detail/index': standIn() } })
   // Page 1 of both tabs after 100 ms; the placeholders leave 1000 ms after the first answer.
-  await wait(1200)
-  await settle()
+  await passTime(1200)
   return { w, requests, calls: () => requests.filter((r) => r.path === '/api/on/work/bill/list') }
 }
 
@@ -130,14 +128,14 @@ describe('overlapping loads', () => {
       return ok({ list: [{ id: 1, patient_id: 1, patient_name: charger ? '新的筛选' : '旧的筛选', status: 1 }], count: charger ? 1 : 30 })
     })
     const requests = recordRequests()
+    fakeClock()
     const w = await openPage(buildPath(LIST, { state: '1' }), { standIns: { 'pages/index/charge/detail/index': standIn() } })
-    await wait(150)
+    await passTime(150)
     await openFilter(w)
     await tick('钱晓东')
     await popupButton('确定')
     release()
-    await wait(1200)
-    await settle()
+    await passTime(1200)
     expect(requests.filter((r) => r.path === '/api/on/work/bill/list' && r.params.pay_status === '1')).toHaveLength(2)
     expect(rowsOf(w, 0).map((r) => r.find('.cp__name').text())).toEqual(['新的筛选'])
     expect(tabTitles(w)[0]).toBe('已收费1')
@@ -206,9 +204,9 @@ describe('the placeholders', () => {
   it('leave at once when the first page fails, for the list\'s retry', async () => {
     answer('GET', '/api/on/work/bill/list', () => fail(500, '服务繁忙'))
     const requests = recordRequests()
+    fakeClock()
     const w = await openPage(buildPath(LIST, { state: '1' }))
-    await wait(300)
-    await settle()
+    await passTime(300)
     expect(requests.filter((r) => r.path === '/api/on/work/bill/list')).toHaveLength(2)
     expect(topFrame(w).findAll('.van-skeleton')).toHaveLength(0)
     expect(topFrame(w).text()).toContain('请求失败，点击重新加载')

@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay } from 'msw'
-import { answer, expectConsoleError, fail, openPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, getCurrentPages, navigateBack } from '@/platform/screen'
+import { answer, expectConsoleError, fail, openPage, recordRequests, settle, toastText, topFrame } from '@/test/kit'
+import { buildPath, getCurrentPages } from '@/platform/screen'
 import { followUps } from '@mock/data/followups'
 import type { NewFollowPatientTarget } from './newfollow.vue'
 import type { FollowUpRecord } from '@/types/followup'
 import type { VueWrapper } from '@vue/test-utils'
 
 const NEW = '/pages/index/follow/newfollow'
-const chooser = standIn()
 const body = () => document.body
 const visit = (id: number, state: number, date: string) => ({ order_info: { id, state }, date_info: { date } })
 
@@ -20,7 +19,7 @@ async function openForm(item?: Record<string, unknown>) {
         : [visit(21, 4, '2027-02-05')],
   }))
   const requests = recordRequests()
-  const w = await openPage(buildPath(NEW, item ? { item } : {}), { standIns: { 'pages/index/patient/index': chooser } })
+  const w = await openPage(buildPath(NEW, item ? { item } : {}))
   await settle()
   return { w, requests, posted: () => requests.filter((r) => r.path === '/api/followup' && r.method === 'POST').map((r) => r.params as unknown as FollowUpRecord) }
 }
@@ -59,14 +58,13 @@ describe('the visit', () => {
     expect(items()).toEqual(['2027-01-02'])
     body().querySelector<HTMLElement>('.van-picker__cancel')!.click()
     await settle()
-    // The chooser hands another patient back.
+    // The real chooser hands another patient back.
     await topFrame(w).find('.pa').trigger('click')
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
-    expect(chooser.queries.at(-1)).toMatchObject({ from: 'newAppointment' })
-    const below = getCurrentPages()[0] as unknown as { $vm: NewFollowPatientTarget }
-    below.$vm.patient = { id: 2, name: '张伟' }
-    below.$vm.form.patient_id = 2
-    await navigateBack()
+    expect(getCurrentPages()[1].options).toMatchObject({ from: 'newAppointment' })
+    await vi.waitFor(() => expect(topFrame(w).findAll('.patient-card').length).toBeGreaterThan(1))
+    await topFrame(w).findAll('.patient-card')[1].trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
     await settle()
     expect(cell(w, '就诊时间').text()).toContain('请选择就诊时间')
     const vm = getCurrentPages()[0].$vm as unknown as NewFollowPatientTarget

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { answer, fail, openPage, recordRequests, settle, topFrame, type RecordedRequest } from '@/test/kit'
+import { answer, fail, fakeClock, frame, openPage, passTime, recordRequests, settle, type RecordedRequest } from '@/test/kit'
 import { server } from '@/test/server'
 import { getCurrentPages } from '@/platform/screen'
 import { chartNamed } from '@/components/chart/chartStandIn'
@@ -17,8 +16,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-let w: VueWrapper
-const frame = () => topFrame(w)
 const tabNames = () => frame().findAll('.operate__tab').map((b) => b.text())
 const stripNames = () => frame().findAll('.operate__clinic').map((b) => b.text())
 const pane = (state: number) => frame().find(`.operate__pane[data-state="${state}"]`)
@@ -53,7 +50,7 @@ function gate(path: string) {
 
 async function open() {
   const requests = recordRequests()
-  w = await openPage(PAGE)
+  await openPage(PAGE)
   await settle()
   return requests
 }
@@ -191,15 +188,17 @@ describe('redraws and pull-downs', () => {
 
   it('a pull-down always asks again and its indicator ends 2000 ms later', async () => {
     const requests = await open()
+    // From the fixed day on, the clock now also runs timers.
+    const now = Date.now()
+    vi.useRealTimers()
+    fakeClock(now)
     const refresh = pane(2).findComponent({ name: 'van-pull-refresh' })
     refresh.vm.$emit('update:modelValue', true)
     refresh.vm.$emit('refresh')
     await settle()
     expect(calls(requests, '/api/operation/visitanalysisapp')).toHaveLength(2)
     expect(refresh.props('modelValue')).toBe(true)
-    vi.useRealTimers()
-    await new Promise((r) => setTimeout(r, 2050))
-    await settle()
+    await passTime(2050)
     expect(refresh.props('modelValue')).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answer, ok, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { buildPath, navigateBack, topPage } from '@/platform/screen'
-import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { defineComponent, h } from 'vue'
+import { buildPath, getCurrentPages, navigateBack, topPage, usePage, type PageKit } from '@/platform/screen'
 import type { VueWrapper } from '@vue/test-utils'
 import type { RecordImage } from '@/types/emr'
 
@@ -85,21 +85,30 @@ describe('the image manager', () => {
     expect(topFrame(w).find('.bottom__button').exists()).toBe(false)
   })
 
-  it('reloads the tab on every show after an upload, and forgets the mark when it closes', async () => {
-    const w = await openPage('/pages/index/patient/emr/emr_list', {
-      standIns: { 'pages/index/patient/emr/emr_list': standIn(), 'pages/index/patient/upload': standIn() },
+  it.each([
+    { left: 'filed pictures', handed: true, reloads: 1 },
+    { left: 'was left', handed: undefined, reloads: 0 },
+  ])('reloads the tab after an upload that $left: $reloads loads', async ({ handed, reloads }) => {
+    // A stand-in upload form that hands back what the real one does.
+    let upload!: PageKit
+    const UploadForm = defineComponent({
+      setup() {
+        upload = usePage()
+        return () => h('div', 'upload')
+      },
     })
-    await pushPage('/pages/index/patient/image?id=1')
-    await pushPage('/pages/index/patient/upload?id=1&type=-1')
+    const w = await openPage('/pages/index/patient/image?id=1', {
+      standIns: { 'pages/index/patient/upload': { component: UploadForm, exposed: {}, queries: [] } },
+    })
+    await settle()
+    await topFrame(w).find('.bottom__button').trigger('click')
+    await settle()
+    expect(topPage()?.route).toBe('pages/index/patient/upload')
     const requests = recordRequests()
-    setStorageSync('getImg', 1)
-    await navigateBack()
+    await (handed ? upload.handBack(handed) : navigateBack())
     await settle()
-    expect(imageGets(requests)).toHaveLength(1)
-    await navigateBack()
-    await settle()
-    expect(getStorageSync('getImg')).toBe('')
-    void w
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/patient/image'])
+    expect(imageGets(requests)).toHaveLength(reloads)
   })
 
   it('shows no buttons to a read-only user', async () => {

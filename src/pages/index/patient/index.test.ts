@@ -3,9 +3,9 @@ import { http, delay } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@/test/server'
 import { answer, fail, openPage, pushPage, recordRequests, settle, standIn, topFrame } from '@/test/kit'
-import { getCurrentPages, buildPath } from '@/platform/screen'
+import { getCurrentPages, buildPath, usePage, type PageKit } from '@/platform/screen'
 import type { PatientRow } from '@/types/patient'
-import type { PatientChooserTarget } from './index.vue'
+import { defineComponent, h } from 'vue'
 
 // happy-dom lays nothing out, so the list's end would always look in reach: put it one screen down.
 beforeEach(() => {
@@ -354,31 +354,31 @@ describe('tap on a card', () => {
   })
 
   describe('chooser mode', () => {
-    it.each([
-      { from: 'newAppointment', field: 'patient_id' as const },
-      { from: 'add_relative_friends', field: 'friend_id' as const },
-    ])('from $from writes patient and form.$field on the page below and goes back', async ({ from, field }) => {
-      // A stand-in for the receiving forms: it declares the hand-back fields with defaults.
-      const receiver = standIn<PatientChooserTarget & { patient: Partial<PatientRow> }>({
-        patient: {},
-        form: { patient_id: '', friend_id: '' },
-      })
+    // A stand-in for the receiving forms: it only opens the chooser and keeps what comes back.
+    let caller: PageKit
+    const Caller = defineComponent({
+      setup() {
+        caller = usePage()
+        return () => h('div', 'caller')
+      },
+    })
+
+    it.each(['newAppointment', 'add_relative_friends'])('from %s hands the tapped patient back and goes back', async (from) => {
       const wrapper = await openPage('/pages/index/appointment/newAppointment', {
-        standIns: { 'pages/index/appointment/newAppointment': receiver },
+        standIns: { 'pages/index/appointment/newAppointment': { component: Caller, exposed: {}, queries: [] } },
       })
-      const written = receiver.exposed
-      await pushPage(buildPath('/pages/index/patient/index', { from }))
+      const chosen = caller.choose<PatientRow>(buildPath('/pages/index/patient/index', { from }))
+      await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
       await settle()
       const cards = topFrame(wrapper).findAll('.patient-card')
       await cards[0].trigger('click')
+      const row = (await chosen)!
       await settle()
       expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/appointment/newAppointment'])
-      expect(written.patient.name).toBe('张雨涵')
-      expect(written.patient.tag_list).toHaveLength(3)
-      expect(written.patient.tag_list!.every((t) => t.is_rgb === 0 || t.is_rgb === 1)).toBe(true)
-      expect(written.form[field]).toBe(1)
-      const other = field === 'patient_id' ? 'friend_id' : 'patient_id'
-      expect(written.form[other]).toBe('')
+      expect(row.name).toBe('张雨涵')
+      expect(row.id).toBe(1)
+      expect(row.tag_list).toHaveLength(3)
+      expect(row.tag_list!.every((t) => t.is_rgb === 0 || t.is_rgb === 1)).toBe(true)
     })
   })
 })

@@ -1,17 +1,31 @@
 import { describe, expect, it } from 'vitest'
-import { answer, expectConsoleError, fail, openPage, pushPage, recordRequests, settle, standIn, toastText, topFrame } from '@/test/kit'
-import { nextTick } from 'vue'
-import { buildPath, getCurrentPages, topPage } from '@/platform/screen'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { answer, expectConsoleError, fail, openPage, recordRequests, settle, toastText, topFrame } from '@/test/kit'
+import { untilOnTop } from '@/test/untilOnTop'
+import { defineComponent, h, nextTick } from 'vue'
+import { buildPath, getCurrentPages, topPage, usePage, type PageKit } from '@/platform/screen'
 import type { VueWrapper } from '@vue/test-utils'
 import type { ImageFiling } from '@/types/emr'
 
 const png = (name: string) => new File([new Uint8Array([137, 80, 78, 71])], name, { type: 'image/png' })
 
+/** What the upload form handed back to the image manager that chose it; 'nothing' while it stays open. */
+let handed: unknown
 async function openUpload(query: Record<string, unknown>) {
-  removeStorageSync('getImg')
-  const w = await openPage('/pages/index/patient/image?id=1', { standIns: { 'pages/index/patient/image': standIn() } })
-  await pushPage(buildPath('/pages/index/patient/upload', query as Record<string, string>))
+  // A stand-in image manager that opens the form as its chooser.
+  let manager!: PageKit
+  const Manager = defineComponent({
+    setup() {
+      manager = usePage()
+      return () => h('div', 'images')
+    },
+  })
+  const w = await openPage('/pages/index/patient/image?id=1', {
+    standIns: { 'pages/index/patient/image': { component: Manager, exposed: {}, queries: [] } },
+  })
+  handed = 'nothing'
+  void manager.choose(buildPath('/pages/index/patient/upload', query as Record<string, string>)).then((value) => (handed = value))
+  await untilOnTop('pages/index/patient/upload')
+  await settle()
   return w
 }
 
@@ -77,7 +91,7 @@ describe('picked pictures', () => {
     await settle()
     const [body] = filings(requests)
     expect(body).toMatchObject({ patient_id: 1, type_id: 1, order_type: '1', url: [{ url: 'upload/patient/image/good.png' }] })
-    expect(getStorageSync('getImg')).toBe('1')
+    expect(handed).toBe(true)
     expect(topPage()?.route).toBe('pages/index/patient/image')
   })
 
@@ -124,7 +138,7 @@ describe('picked pictures', () => {
     await confirmButton(w).trigger('click')
     await settle()
     expect(topPage()?.route).toBe('pages/index/patient/upload')
-    expect(getStorageSync('getImg')).toBe('')
+    expect(handed).toBe('nothing')
     expect(states(w)).toEqual(['done'])
   })
 

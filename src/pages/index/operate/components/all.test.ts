@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { answer, expectConsoleError, fail, openPage, recordRequests, settle, topFrame } from '@/test/kit'
+import { answer, expectConsoleError, fail, frame, openPage, recordRequests, settle } from '@/test/kit'
 import { server } from '@/test/server'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { chartNamed } from '@/components/chart/chartStandIn'
@@ -15,8 +14,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-let w: VueWrapper
-const frame = () => topFrame(w)
 const tap = async (el: { trigger(e: string): Promise<unknown> } | undefined) => {
   if (!el) throw new Error('nothing to tap')
   await el.trigger('click')
@@ -51,7 +48,7 @@ const INCOME = {
 async function openAll() {
   answer('GET', '/api/report/income', () => INCOME)
   const requests = recordRequests()
-  w = await openPage('/pages/index/operate/index')
+  await openPage('/pages/index/operate/index')
   await clinic('全部')
   return requests
 }
@@ -109,7 +106,7 @@ describe('the all-clinics view', () => {
 
   it('a toggle with no rows stores the choice and redraws nothing', async () => {
     answer('GET', '/api/report/income', () => ({ ...INCOME, agency_list: [] }))
-    w = await openPage('/pages/index/operate/index')
+    await openPage('/pages/index/operate/index')
     await clinic('全部')
     expect(clinics()?.props.height).toBe(0)
     const before = clinics()?.props.option
