@@ -41,7 +41,7 @@ test.describe('patient list', () => {
     const today = new Date()
     const day = `${today.getFullYear()}/${String(today.getMonth() + 1).padStart(2, '0')}/${String(today.getDate()).padStart(2, '0')}`
     await expect(list.getByRole('button', { name: `${day}-${day}` })).toBeVisible()
-    await list.locator('.filter-popup__buttons').getByRole('button', { name: '确定' }).click()
+    await list.locator('.filter-sheet__buttons').getByRole('button', { name: '确定' }).click()
     // the seed adds the first six patients today
     await expect(list.locator('.patient-card')).toHaveCount(6)
   })

@@ -35,10 +35,11 @@ test('relatives: a relation added through the patient chooser is listed and stor
   await chooser.getByRole('button', { name: '患者 覃宇航' }).first().click()
   await expect(form.locator('.relation-card')).toContainText('覃宇航')
 
-  await form.getByRole('button', { name: /^亲友关系/ }).click()
-  await form.locator('.van-picker-column__item', { hasText: '同事' }).click()
-  await form.getByRole('button', { name: '确认' }).click()
-  await expect(form.getByRole('button', { name: /^亲友关系/ })).toContainText('同事')
+  await form.getByRole('textbox', { name: '亲友关系' }).click()
+  const sheet = page.locator('.van-popup:visible .van-picker')
+  await sheet.locator('.van-picker-column__item', { hasText: '同事' }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByRole('textbox', { name: '亲友关系' })).toHaveValue('同事')
   await form.getByRole('textbox', { name: '备注' }).fill('同一个科室')
   await form.getByRole('button', { name: '保存' }).click()
 

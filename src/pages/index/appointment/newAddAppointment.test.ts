@@ -30,7 +30,7 @@ async function tap(el: HTMLElement | undefined | null) {
 }
 const openPanel = () => tap(frame().find<HTMLElement>('[aria-label="筛选"]').element)
 const box = (label: string) => [...body().querySelectorAll<HTMLElement>('.select-list__box')].find((b) => b.getAttribute('aria-label') === label)
-const panelButton = (text: string) => [...body().querySelectorAll<HTMLElement>('.filter-popup__button')].find((b) => b.textContent?.trim() === text)
+const panelButton = (text: string) => [...body().querySelectorAll<HTMLElement>('.filter-sheet__button')].find((b) => b.textContent?.trim() === text)
 
 describe('appointments added today', () => {
   it("loads today's additions with every filter empty, and the filter options", async () => {

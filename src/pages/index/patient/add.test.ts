@@ -70,7 +70,11 @@ async function save(o: Opened, confirm = true) {
 async function pick(o: Opened, placeholder: string, chosen: Array<{ label: string; value: string }>) {
   await field(o, placeholder).trigger('click')
   await settle(1)
-  picker(o).vm.$emit('confirm', { selectedOptions: chosen, selectedValues: chosen.map((c) => c?.value), selectedIndexes: [] })
+  // A one-list sheet knows its options by their place in the list; the region cascade by their values.
+  const columns = picker(o).props('columns') as Array<{ text?: string; value?: unknown }>
+  const byPlace = columns.length > 0 && columns.every((c, i) => c.value === i)
+  const values = chosen.map((c) => (byPlace ? columns.find((col) => col.text === c?.label)?.value : c?.value))
+  picker(o).vm.$emit('confirm', { selectedOptions: chosen, selectedValues: values, selectedIndexes: [] })
   await settle()
 }
 

@@ -278,7 +278,7 @@ describe('filter popup', () => {
     await frame().findAll('button').find((b) => b.text() === '取消')!.trigger('click')
     await settle()
     expect(seen()).toHaveLength(1)
-    expect(frame().find('.filter-popup').exists()).toBe(false)
+    expect(frame().find('.filter-sheet').isVisible()).toBe(false)
     await frame().find('input[type="search"]').trigger('submit')
     await new Promise((r) => setTimeout(r, 1050))
     await settle()

@@ -32,7 +32,7 @@ const section = (title: string) => [...body().querySelectorAll<HTMLElement>('.ti
 const entry = (title: string, text: string) => [...section(title).querySelectorAll<HTMLElement>('.tick-row')].find((r) => r.textContent?.trim() === text)
 const ticked = (title: string) => [...section(title).querySelectorAll<HTMLElement>('.tick-row')].filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent?.trim())
 const openPanel = () => tap(frame().find<HTMLElement>('[aria-label="筛选"]').element)
-const panelButton = (text: string) => [...body().querySelectorAll<HTMLElement>('.filter-popup__button')].find((b) => b.textContent?.trim() === text)
+const panelButton = (text: string) => [...body().querySelectorAll<HTMLElement>('.filter-sheet__button')].find((b) => b.textContent?.trim() === text)
 const reachBottom = async () => {
   w.findComponent({ name: 'van-list' }).vm.$emit('load')
   await settle()

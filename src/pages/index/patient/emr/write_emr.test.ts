@@ -84,6 +84,27 @@ describe('a new record', () => {
   })
 })
 
+describe('the list pickers', () => {
+  it.each([
+    ['department_name', 'department_id'],
+    ['operatory_name', 'operatory_id'],
+  ] as const)('a pick writes %s into its cell and its id into the record', async (cell, field) => {
+    const { w, vm } = await openForm({ patient_id: 1 })
+    await topFrame(w).find('button.more').trigger('click')
+    await topFrame(w).find(`[data-cell="${cell}"]`).trigger('click')
+    await settle()
+    const items = [...document.body.querySelectorAll<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker-column__item')]
+    expect(items.length).toBeGreaterThan(1)
+    const chosen = items[1].textContent!.trim()
+    items[1].click()
+    await settle()
+    document.body.querySelector<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker__confirm')!.click()
+    await settle()
+    expect(cellText(w, cell)).toBe(chosen)
+    expect(vm().form[field]).not.toBe('')
+  })
+})
+
 describe('saving', () => {
   it('drops empty rows, keeps every plan row in treatment_plan_new and goes back at once', async () => {
     const requests = recordRequests()

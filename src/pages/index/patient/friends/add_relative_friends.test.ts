@@ -42,8 +42,12 @@ async function chooseRelative(w: VueWrapper, name: string) {
 
 async function chooseType(w: VueWrapper, name: string) {
   await click(w, '.van-cell', '亲友关系')
-  await click(w, '.van-picker-column__item', name)
-  await click(w, '.van-picker__confirm')
+  // the picker sheet slides up over the whole app, outside the page
+  const items = [...document.body.querySelectorAll<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker-column__item')]
+  items.find((i) => i.textContent?.replace(/\s/g, '').includes(name))!.click()
+  await settle(4)
+  document.body.querySelector<HTMLElement>('.van-popup:not([style*="display: none"]) .van-picker__confirm')!.click()
+  await settle(4)
 }
 
 const body = (requests: ReturnType<typeof recordRequests>) => requests.find((r) => r.method === 'POST' && r.path === '/api/new/patient/relation')?.params
@@ -64,7 +68,7 @@ describe('adding a relation', () => {
     expect(card.text()).toContain('覃宇航')
     expect(card.text()).toContain('病历号：HM100005')
     await chooseType(w, '同事')
-    expect(topFrame(w).find('.van-cell').text()).toContain('同事')
+    expect(topFrame(w).find<HTMLInputElement>('.picker-field input').element.value).toContain('同事')
     await topFrame(w).find('textarea').setValue('同一个科室')
 
     await click(w, '.van-button', '保存')

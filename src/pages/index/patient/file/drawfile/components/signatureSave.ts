@@ -52,3 +52,8 @@ export async function saveSignature(pad: Exportable | null, use: (picture: Uploa
     hideLoading()
   }
 }
+
+/** The same steps as the send of a `useSave`: a failed step, already told, rejects as a refusal. */
+export async function sendSignature(pad: Exportable | null, use: (picture: UploadResult) => Promise<unknown>): Promise<void> {
+  if (!(await saveSignature(pad, use))) throw new RequestFailed(null)
+}
