@@ -6,7 +6,7 @@ import { resetDb } from '@mock/db'
 import { resetScreen } from '@/platform/screen'
 import { preloadScreenParts } from '@/platform/screen/parts'
 import { resetInterceptorState } from '@/common/http.interceptor'
-import { feedbackState, preloadFeedback } from '@/platform/feedback'
+import { feedbackState, hideToast, preloadFeedback } from '@/platform/feedback'
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
@@ -29,6 +29,9 @@ afterAll(async () => {
   // The kit's bars measure themselves up to 300 ms after they mount; those timers must run while there is
   // still a window, not after the file's environment is gone.
   vi.useRealTimers()
+  // A toast still up would close on its own timer after the window is gone, its leave transition asking for
+  // an animation frame there: it closes now, while the window stands.
+  hideToast()
   await new Promise((r) => setTimeout(r, 350))
   server.close()
 })
