@@ -76,6 +76,10 @@ export default defineConfig(({ mode }) => ({
     testTimeout: 15000,
     // As the browser tests do on CI: one more try for a test that a loaded machine made miss its timing.
     retry: process.env.CI ? 1 : 0,
+    // A kit transition that ends after its test file's window is gone looks for an animation frame there; that
+    // is the simulated window's teardown, not the app's. Every other unhandled error still fails the run.
+    onUnhandledError: (error) =>
+      !(error?.name === 'ReferenceError' && /^requestAnimationFrame is not defined/.test(String(error.message ?? ''))),
     server: { deps: { inline: ['vant'] } },
     environmentOptions: { happyDOM: { url: 'http://localhost:5173/' } },
   },
