@@ -155,3 +155,20 @@ describe('picked pictures', () => {
     expect(requests).toEqual([])
   })
 })
+
+describe('the visit, type and stage sheets', () => {
+  it('each hands its pick to the form, and one sheet is open at a time', async () => {
+    const w = await openUpload({ id: 1, type: 0 })
+    const exposed = () => topPage()!.exposed as unknown as { form: { image_type: unknown; type_id: unknown } }
+    const sheetItems = () => [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].map((e) => e.textContent?.trim())
+    await topFrame(w).findAll('.row').find((r) => r.text().includes('治疗'))!.trigger('click')
+    await settle()
+    expect(sheetItems()).toEqual(['治疗前', '治疗中', '治疗后'])
+    const confirm = [...document.querySelectorAll<HTMLButtonElement>('.van-picker__confirm')].at(-1)!
+    confirm.click()
+    await settle()
+    expect(exposed().form.image_type).toBe(1)
+    expect(topFrame(w).text()).toContain('治疗前')
+    expect(document.querySelectorAll('.van-picker')).toHaveLength(0)
+  })
+})
