@@ -9,6 +9,11 @@ import PickerField from './PickerField.vue'
 import DateField from './DateField.vue'
 import DateRangeField from './DateRangeField.vue'
 import MonthField from './MonthField.vue'
+import PickerSheet from './PickerSheet.vue'
+import DateSheet from './DateSheet.vue'
+import DateRangeSheet from './DateRangeSheet.vue'
+import FilterSheet from '@/components/FilterSheet/FilterSheet.vue'
+import { FILTER_SHEET_Z } from './layers'
 
 interface Clinic {
   id: number
@@ -199,5 +204,26 @@ describe('MonthField', () => {
     expect(w.find('button').text()).toBe('请选择月份')
     await w.find('button').trigger('click')
     expect([wheels().props('minDate'), wheels().props('maxDate')]).toEqual([new Date(2024, 0, 1), new Date(2025, 5, 1)])
+  })
+})
+
+describe('the sheets over a filter panel', () => {
+  it.each<[string, Component, Record<string, unknown>, string]>([
+    ['PickerSheet', PickerSheet, { title: '诊所', options: CLINICS }, '.van-popup:has(.van-picker)'],
+    ['DateSheet (calendar)', DateSheet, { title: '日期' }, '.van-calendar__popup'],
+    ['DateRangeSheet', DateRangeSheet, {}, '.van-calendar__popup'],
+  ])('%s opens above the filter panel that opened it', async (_name, sheet, props, selector) => {
+    w = mount(
+      defineComponent({
+        setup: () => () => [h(FilterSheet, { open: true }, () => 'filter'), h(sheet, { ...props, show: true })],
+      }),
+      { attachTo: document.body },
+    )
+    await settle()
+    const z = (el: Element | null) => Number((el as HTMLElement | null)?.style.zIndex)
+    const panel = document.querySelector('.filter-sheet')
+    const opened = [...document.querySelectorAll(selector)].find((el) => el !== panel && !panel?.contains(el)) ?? null
+    expect(z(panel)).toBe(FILTER_SHEET_Z)
+    expect(z(opened)).toBeGreaterThan(FILTER_SHEET_Z)
   })
 })
